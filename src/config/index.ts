@@ -1,0 +1,4 @@
+export * from './model';
+export * from './theme';
+export * from './settings';
+export * from './build';
