@@ -1,0 +1,123 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { JavaScriptHandlerCallback } from './handlerMessages';
+import { IframeWebView } from './iframeWebView';
+import { PULL_THRESHOLD_PX, type PullToRefreshController } from './pullToRefresh';
+import type { UrlLoadingPolicy, WebViewController } from './webViewController';
+
+export interface InAppWebViewProps {
+  /** A file shipped with the app to show first ("downloaded_assets/…/1.htm"). */
+  readonly initialFile?: string;
+  /** An address to show first, when there is no `initialFile`. */
+  readonly initialUrl?: string;
+  /** Called once the web view exists, before the first load starts. */
+  readonly onCreated?: (controller: WebViewController) => void;
+  /** Loading progress in percent: 10 when a load starts, 100 when it has ended. */
+  readonly onProgress?: (percent: number) => void;
+  /** A load has ended; the address shown (null when it is not known). */
+  readonly onLoadStop?: (url: string | null) => void;
+  /** A load failed; the frame keeps what it showed before. Codes: `WebViewErrorCode`. */
+  readonly onLoadError?: (url: string, code: number, message: string) => void;
+  /** Asked before every navigation the page starts (see `interceptNavigations` for the limits). */
+  readonly shouldOverrideUrlLoading?: UrlLoadingPolicy;
+  /** Handlers the page can call by name. */
+  readonly javaScriptHandlers?: Readonly<Record<string, JavaScriptHandlerCallback>>;
+  /** Pull-down-to-refresh at the top of same-origin pages. */
+  readonly pullToRefresh?: PullToRefreshController;
+  /** The frame's accessible name. */
+  readonly title?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * Pages keep scripts, their origin, forms, dialogs and downloads, but may neither open other
+ * windows nor navigate the app itself: links of a page never leave the web view, also where its
+ * navigations cannot be watched (cross-origin pages).
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+function appBaseUrl(): string {
+  return new URL(import.meta.env.BASE_URL, window.location.href).href;
+}
+
+function useRefreshing(controller: PullToRefreshController | undefined): boolean {
+  const [refreshing, setRefreshing] = useState(controller?.isRefreshing ?? false);
+  useEffect(() => {
+    if (!controller) {
+      setRefreshing(false);
+      return;
+    }
+    const subscription = controller.refreshing$.subscribe(setRefreshing);
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  return refreshing;
+}
+
+/**
+ * An in-app web view over an iframe (see `IframeWebView`). The first document comes from
+ * `initialFile` or `initialUrl`, read once; later loads go through the controller. Callbacks
+ * and handlers may change between renders.
+ */
+export function InAppWebView(props: InAppWebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const propsRef = useRef(props);
+  const [pullDistance, setPullDistance] = useState(0);
+  const refreshing = useRefreshing(props.pullToRefresh);
+
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const view = new IframeWebView(frame, {
+      callbacks: () => propsRef.current,
+      appBaseUrl: appBaseUrl(),
+      onPullDistance: setPullDistance,
+    });
+    const { initialFile, initialUrl, onCreated } = propsRef.current;
+    onCreated?.(view);
+    if (initialFile) void view.loadFile(initialFile);
+    else if (initialUrl) void view.loadUrl(initialUrl);
+    return () => view.dispose();
+  }, []);
+
+  const pulling = pullDistance > 0 && !refreshing;
+  const spinnerTop = refreshing ? 16 : Math.min(pullDistance, PULL_THRESHOLD_PX) - 24;
+  return (
+    <div className={props.className} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...props.style }}>
+      <iframe
+        ref={frameRef}
+        title={props.title}
+        sandbox={FRAME_SANDBOX}
+        style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
+      />
+      {(refreshing || pulling) && (
+        <div
+          style={{
+            position: 'absolute',
+            top: spinnerTop,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            display: 'flex',
+            padding: 6,
+            borderRadius: '50%',
+            background: '#fff',
+            boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+            pointerEvents: 'none',
+            opacity: refreshing ? 1 : Math.min(1, pullDistance / PULL_THRESHOLD_PX),
+          }}
+        >
+          <CircularProgress
+            size={24}
+            aria-label="Refreshing"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (pullDistance / PULL_THRESHOLD_PX) * 100)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
