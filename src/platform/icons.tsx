@@ -1,0 +1,161 @@
+import type { ComponentType, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Cancel from '@mui/icons-material/Cancel';
+import ErrorIcon from '@mui/icons-material/Error';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Language from '@mui/icons-material/Language';
+import Loop from '@mui/icons-material/Loop';
+import MusicNote from '@mui/icons-material/MusicNote';
+import NightlightRound from '@mui/icons-material/NightlightRound';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+
+/** Font family names as the configuration's icon records carry them. */
+export const MATERIAL_ICONS_FAMILY = 'MaterialIcons';
+export const FONT_AWESOME_SOLID_FAMILY = 'FontAwesome5_Solid';
+
+export interface IconProps {
+  readonly codePoint: number;
+  /** Edge of the square the glyph sits in, in CSS pixels. */
+  readonly size?: number;
+  readonly color?: string;
+  readonly opacity?: number;
+  /** Makes the icon an image with this name; without it the icon is decorative. */
+  readonly label?: string;
+  /** Mirror in right-to-left text; defaults to the glyph's own rule. */
+  readonly matchTextDirection?: boolean;
+}
+
+interface MaterialGlyph {
+  readonly icon: ComponentType<SvgIconProps>;
+  readonly mirrored: boolean;
+}
+
+/** The material code points the app uses. */
+const MATERIAL_GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
+  [57491, { icon: ArrowBackIos, mirrored: true }], // arrow back, iOS style
+  [57496, { icon: ArrowDropDown, mirrored: false }],
+  [57657, { icon: Cancel, mirrored: false }],
+  [57911, { icon: ErrorIcon, mirrored: false }],
+  [58040, { icon: FormatListBulleted, mirrored: true }],
+  [58214, { icon: Language, mirrored: false }],
+  [58299, { icon: Loop, mirrored: false }],
+  [58389, { icon: MusicNote, mirrored: false }],
+  [58415, { icon: NightlightRound, mirrored: false }], // night: the sleep timer's moon
+  [58727, { icon: Search, mirrored: false }],
+  [58771, { icon: Share, mirrored: false }],
+  [58780, { icon: ShoppingCart, mirrored: false }],
+  [58813, { icon: SkipNext, mirrored: false }],
+  [58814, { icon: SkipPrevious, mirrored: false }],
+  [984284, { icon: CurrencyExchange, mirrored: false }],
+]);
+
+export const MATERIAL_ICON_CODE_POINTS: readonly number[] = [...MATERIAL_GLYPHS.keys()];
+
+const MIRROR_IN_RTL = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
+
+function a11yProps(label: string | undefined) {
+  return label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+}
+
+/** What an unknown glyph draws: the space the icon would take. */
+function EmptyIcon({ codePoint, size, label }: { codePoint: number; size: number; label?: string }) {
+  return (
+    <span
+      {...a11yProps(label)}
+      data-icon={codePoint}
+      data-icon-missing=""
+      style={{ display: 'inline-block', width: size, height: size, flexShrink: 0 }}
+    />
+  );
+}
+
+export function MaterialIcon({ codePoint, size = 24, color, opacity, label, matchTextDirection }: IconProps): ReactNode {
+  const glyph = MATERIAL_GLYPHS.get(codePoint);
+  if (!glyph) return <EmptyIcon codePoint={codePoint} size={size} label={label} />;
+  const Icon = glyph.icon;
+  const sx: SxProps<Theme> = {
+    fontSize: size,
+    color,
+    opacity,
+    flexShrink: 0,
+    ...((matchTextDirection ?? glyph.mirrored) ? MIRROR_IN_RTL : {}),
+  };
+  return <Icon data-icon={codePoint} titleAccess={label} sx={sx} />;
+}
+
+// The solid face of FontAwesome 5 Free under the family name the configuration uses, from
+// its woff2 file alone (the package's own CSS would pull in every legacy format too).
+// `block`: the glyphs are private-use code points, a fallback font would show boxes.
+const FONT_AWESOME_FACE = `@font-face {
+  font-family: "${FONT_AWESOME_SOLID_FAMILY}";
+  font-style: normal;
+  font-weight: 100 900;
+  font-display: block;
+  src: url("${faSolidWoff2}") format("woff2");
+}`;
+
+let faceInstalled = false;
+
+function installFontAwesomeFace(): void {
+  if (faceInstalled || typeof document === 'undefined') return;
+  faceInstalled = true;
+  const style = document.createElement('style');
+  style.dataset.fontFace = FONT_AWESOME_SOLID_FAMILY;
+  style.textContent = FONT_AWESOME_FACE;
+  document.head.appendChild(style);
+}
+
+installFontAwesomeFace();
+
+function glyphText(codePoint: number): string | null {
+  try {
+    return String.fromCodePoint(codePoint);
+  } catch {
+    return null;
+  }
+}
+
+/** A glyph of FontAwesome 5 Free Solid, by code point. */
+export function FontAwesomeIcon({ codePoint, size = 24, color, opacity, label, matchTextDirection = false }: IconProps): ReactNode {
+  const text = glyphText(codePoint);
+  if (text === null) return <EmptyIcon codePoint={codePoint} size={size} label={label} />;
+  const sx: SxProps<Theme> = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: size,
+    height: size,
+    flexShrink: 0,
+    fontFamily: `"${FONT_AWESOME_SOLID_FAMILY}"`,
+    fontWeight: 900,
+    fontStyle: 'normal',
+    fontSize: size,
+    lineHeight: 1,
+    color,
+    opacity,
+    userSelect: 'none',
+    ...(matchTextDirection ? MIRROR_IN_RTL : {}),
+  };
+  return (
+    <Box component="span" {...a11yProps(label)} data-icon={codePoint} sx={sx}>
+      {text}
+    </Box>
+  );
+}
+
+/** Draws an icon record: picks the drawing by the record's font family. */
+export function FontIcon({ fontFamily, ...props }: IconProps & { readonly fontFamily: string }): ReactNode {
+  if (fontFamily === FONT_AWESOME_SOLID_FAMILY) return <FontAwesomeIcon {...props} />;
+  if (fontFamily === MATERIAL_ICONS_FAMILY) return <MaterialIcon {...props} />;
+  return <EmptyIcon codePoint={props.codePoint} size={props.size ?? 24} label={props.label} />;
+}

@@ -1,0 +1,207 @@
+import {
+  createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore,
+  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type RefObject,
+} from 'react';
+import {
+  NavigatorController, type NavigatorObserver, type RoutesTable,
+} from './navigatorController';
+import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** Holds the navigator once it is mounted, for code outside its views (a dialog host). */
+export type NavigatorKey = RefObject<NavigatorController | null>;
+
+export interface NavigatorProps {
+  readonly routes: RoutesTable;
+  /** Name of the first route (it never pops). */
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Asked for a route when the table lacks the name; null or nothing means unknown. */
+  readonly onUnknownRoute?: (settings: RouteSettings) => Route | null | undefined;
+  readonly navigatorKey?: NavigatorKey;
+  /** Mirror the stack in the session history; on by default (the app's root navigator). */
+  readonly syncWithHistory?: boolean;
+  readonly style?: CSSProperties;
+}
+
+const PAGE_TRANSITION_MS = 200;
+
+// The pages' entrance runs on the compositor; the route is in the DOM and current from the
+// first frame. A page that goes under stays visible until the one above has faded in.
+const NAVIGATOR_CSS = `
+@keyframes ostrand-nav-page-in { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
+@keyframes ostrand-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@media (prefers-reduced-motion: reduce) {
+  [data-nav-layer] { animation: none !important; transition: none !important; }
+}
+`;
+
+/**
+ * A stack navigator synced with the browser history: the browser or system back pops the top
+ * route after asking its back handlers. Pages below the top stay mounted (hidden and inert),
+ * so they keep their state; dialogs and popups are drawn over the page below.
+ */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [controller] = useState(
+    () =>
+      new NavigatorController({
+        routes: () => propsRef.current.routes,
+        initialRoute: props.initialRoute,
+        observers: () => propsRef.current.observers ?? [],
+        onUnknownRoute: (settings) => propsRef.current.onUnknownRoute?.(settings),
+        syncWithHistory: props.syncWithHistory ?? true,
+      }),
+  );
+  const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
+
+  useLayoutEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+
+  // After the commit, so a page that left took its frames (and their history entries) along
+  // before the history steps back.
+  useLayoutEffect(() => controller.syncHistory(), [controller, routes]);
+
+  const { navigatorKey } = props;
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.current = controller;
+    return () => {
+      if (navigatorKey.current === controller) navigatorKey.current = null;
+    };
+  }, [navigatorKey, controller]);
+
+  let topPage = 0;
+  routes.forEach((route, index) => {
+    if (route.isPageRoute) topPage = index;
+  });
+  const last = routes.length - 1;
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}>
+        <style>{NAVIGATOR_CSS}</style>
+        {routes.map((route, index) => (
+          <RouteLayer key={route.id} route={route} hidden={index < topPage} inert={index !== last} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly route: Route;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, hidden, inert }: RouteLayerProps) {
+  const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
+  if (route instanceof ModalRoute) return <ModalLayer route={route} inert={inert}>{content}</ModalLayer>;
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'auto',
+    visibility: hidden ? 'hidden' : 'visible',
+    transition: hidden ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms` : 'none',
+    animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
+  };
+  return (
+    <div data-nav-layer="page" style={style} aria-hidden={hidden || undefined} inert={inert}>
+      {content}
+    </div>
+  );
+});
+
+function ModalLayer({ route, inert, children }: { route: ModalRoute; inert: boolean; children: ReactNode }) {
+  const navigator = useNavigator();
+  const layerRef = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the dialog and back to where it was when the dialog goes.
+  useEffect(() => {
+    const layer = layerRef.current;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (layer && !layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && (document.activeElement === document.body || document.activeElement === null)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, []);
+
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) void navigator.maybeRemove(route);
+  };
+  const onClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) dismiss();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      dismiss();
+    }
+  };
+  const isDialog = route.kind === 'dialog';
+  return (
+    <div
+      ref={layerRef}
+      data-nav-layer={route.kind}
+      role={isDialog ? 'dialog' : 'presentation'}
+      aria-modal={isDialog || undefined}
+      aria-label={route.label}
+      tabIndex={-1}
+      inert={inert}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: route.barrierColor,
+        outline: 'none',
+        animation: route.transitionMs > 0 ? `ostrand-nav-fade-in ${route.transitionMs}ms ease-out` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The nearest navigator. */
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() outside a <Navigator>');
+  return navigator;
+}
+
+/** The route the calling view belongs to. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a route of a <Navigator>');
+  return route;
+}
+
+/** Whether the calling view's route is the top one; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.currentRoute === route);
+}
+
+/**
+ * Registers a back handler on the calling view's route for as long as the view is mounted.
+ * The latest `handler` is always the one called.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+  useLayoutEffect(() => route.addBackHandler(() => handlerRef.current()), [route]);
+}

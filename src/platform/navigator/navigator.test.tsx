@@ -1,0 +1,454 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  DialogRoute, Navigator, NavigatorController, PageRoute, PopupRoute, UnknownRouteError, useBackHandler,
+  useIsCurrentRoute, useNavigator, useRoute, type BackHandler, type NavigatorKey, type NavigatorObserver, type Route,
+} from '.';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+function Page({ title, children }: { title: string; children?: ReactNode }) {
+  const current = useIsCurrentRoute();
+  const route = useRoute();
+  return (
+    <section aria-label={title} data-current={String(current)} data-route-name={route.name ?? ''}>
+      <Counter label={`${title} count`} />
+      {children}
+    </section>
+  );
+}
+
+function Guard({ name, answer, log }: { name: string; answer: () => boolean | Promise<boolean>; log: string[] }) {
+  useBackHandler(() => {
+    log.push(name);
+    return answer();
+  });
+  return null;
+}
+
+const describeRoute = (route: Route | null) => (route ? (route.name ?? route.kind) : '-');
+
+function setup(options: { routes?: Record<string, () => ReactNode>; onUnknownRoute?: () => Route | null } = {}) {
+  const log: string[] = [];
+  let seenDuringPush: readonly Route[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => {
+      seenDuringPush = route.navigator!.routes;
+      log.push(`push ${describeRoute(route)} over ${describeRoute(previous)}`);
+    },
+    didPop: (route, previous) => log.push(`pop ${describeRoute(route)} to ${describeRoute(previous)}`),
+    didRemove: (route, previous) => log.push(`remove ${describeRoute(route)} above ${describeRoute(previous)}`),
+  };
+  const key: NavigatorKey = { current: null };
+  const routes = options.routes ?? {
+    home: () => <Page title="home" />,
+    second: () => <Page title="second" />,
+    third: () => <Page title="third" />,
+  };
+  const view = render(
+    <Navigator routes={routes} initialRoute="home" observers={[observer]} navigatorKey={key} onUnknownRoute={options.onUnknownRoute} />,
+  );
+  const nav = key.current as NavigatorController;
+  return { nav, log, view, seenDuringPush: () => seenDuringPush };
+}
+
+const historyIndex = () => (history.state as { __ostrandNavigator?: { index: number } } | null)?.__ostrandNavigator?.index;
+
+describe('Navigator stack', () => {
+  it('pushes and pops in order, telling observers after the list changed', async () => {
+    const { nav, log, seenDuringPush } = setup();
+    expect(log).toEqual(['push home over -']);
+
+    let secondResult: Promise<unknown> | undefined;
+    act(() => {
+      secondResult = nav.pushNamed('second', { id: 7 });
+    });
+    expect(seenDuringPush().map((r) => r.name)).toEqual(['home', 'second']);
+    expect(nav.currentRoute.settings).toEqual({ name: 'second', arguments: { id: 7 } });
+    act(() => void nav.pushNamed('third'));
+    act(() => void nav.pop('ignored by third'));
+    act(() => void nav.pop('done'));
+
+    await expect(secondResult).resolves.toBe('done');
+    expect(log).toEqual([
+      'push home over -',
+      'push second over home',
+      'push third over second',
+      'pop third to second',
+      'pop second to home',
+    ]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('fails synchronously for names the table lacks, own keys only', () => {
+    const { nav, log } = setup();
+    for (const name of ['missing', 'constructor', '__proto__', 'toString']) {
+      expect(() => nav.pushNamed(name)).toThrow(UnknownRouteError);
+    }
+    expect(nav.routes).toHaveLength(1);
+    expect(log).toEqual(['push home over -']);
+  });
+
+  it('asks onUnknownRoute before failing', () => {
+    const fallback = new PageRoute(() => <Page title="fallback" />);
+    const onUnknownRoute = vi.fn(() => fallback);
+    const { nav } = setup({ onUnknownRoute });
+    act(() => void nav.pushNamed('nowhere', 1));
+    expect(onUnknownRoute).toHaveBeenCalledWith({ name: 'nowhere', arguments: 1 });
+    expect(nav.currentRoute).toBe(fallback);
+    expect(screen.getByRole('region', { name: 'fallback' })).toBeTruthy();
+  });
+
+  it('refuses to push one route object twice', () => {
+    const { nav } = setup();
+    const route = new PageRoute(() => <Page title="once" />);
+    act(() => void nav.push(route));
+    expect(() => nav.push(route)).toThrow();
+  });
+
+  it('keeps pages below mounted with their state, hidden from queries; only the top is current', () => {
+    const { nav } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'home count 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'home count 1' }));
+
+    act(() => void nav.pushNamed('second'));
+    expect(screen.queryByRole('region', { name: 'home' })).toBeNull();
+    const hiddenHome = document.querySelector<HTMLElement>('section[aria-label="home"]')!;
+    expect(hiddenHome.dataset.current).toBe('false');
+    expect(hiddenHome.closest('[data-nav-layer]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByRole('region', { name: 'second' }).dataset.current).toBe('true');
+
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'home count 2' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'home' }).dataset.current).toBe('true');
+    expect(document.querySelector('section[aria-label="second"]')).toBeNull();
+  });
+
+  it('removes a route from the middle and resolves its promise', async () => {
+    const { nav, log } = setup();
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      second = nav.pushNamed('second');
+    });
+    const secondRoute = nav.currentRoute;
+    act(() => void nav.pushNamed('third'));
+    act(() => void nav.removeRoute(secondRoute, 'gone'));
+    await expect(second).resolves.toBe('gone');
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'third']);
+    expect(log.at(-1)).toBe('remove second above home');
+    expect(nav.removeRoute(nav.routes[0])).toBe(false);
+  });
+});
+
+describe('dialogs and popups', () => {
+  it('draw over the page without hiding it and pop without touching it', async () => {
+    const { nav, log } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'home count 0' }));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push(new DialogRoute(() => <Page title="dialog body" />, { label: 'Rate app' }));
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Rate app' });
+    const home = screen.getByRole('region', { name: 'home' });
+    expect(home.closest('[data-nav-layer]')?.hasAttribute('inert')).toBe(true);
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'dialog body count 0' }));
+    expect(nav.routes).toHaveLength(2);
+
+    fireEvent.click(dialog);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.getByRole('button', { name: 'home count 1' })).toBeTruthy();
+    expect(home.closest('[data-nav-layer]')?.hasAttribute('inert')).toBe(false);
+    expect(log.at(-1)).toBe('pop dialog to home');
+  });
+
+  it('keeps a non-dismissible dialog on barrier taps and Escape', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(new DialogRoute(() => <p>sticky</p>, { label: 'Sticky', barrierDismissible: false })));
+    const dialog = screen.getByRole('dialog', { name: 'Sticky' });
+    fireEvent.click(dialog);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await Promise.resolve();
+    expect(screen.getByRole('dialog', { name: 'Sticky' })).toBeTruthy();
+  });
+
+  it('dismisses a popup by Escape after asking its back handlers', async () => {
+    const { nav } = setup();
+    const log: string[] = [];
+    let answer = false;
+    act(() => void nav.push(new PopupRoute(() => <Guard name="menu" answer={() => answer} log={log} />)));
+    const layer = document.querySelector('[data-nav-layer="popup"]') as HTMLElement;
+    fireEvent.keyDown(layer, { key: 'Escape' });
+    await waitFor(() => expect(log).toEqual(['menu']));
+    expect(nav.routes).toHaveLength(2);
+    answer = true;
+    fireEvent.click(layer);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('a dialog over a page over home: popping the dialog leaves both pages as they were', () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.push(new DialogRoute(() => <p>over second</p>, { label: 'D' })));
+    expect(screen.getByRole('region', { name: 'second' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'home' })).toBeNull();
+    act(() => void nav.pop());
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'second']);
+    expect(screen.getByRole('region', { name: 'second' }).dataset.current).toBe('true');
+  });
+});
+
+describe('back handlers', () => {
+  function GuardedPage({ log, outer, inner, late }: { log: string[]; outer: BackHandler; inner: BackHandler; late?: boolean }) {
+    const [showLate, setShowLate] = useState(false);
+    useBackHandler(() => {
+      log.push('outer');
+      return outer();
+    });
+    return (
+      <section aria-label="guarded">
+        <Guard name="inner" answer={inner as () => boolean} log={log} />
+        {late && <button onClick={() => setShowLate(true)}>mount late</button>}
+        {showLate && <Guard name="late" answer={() => true} log={log} />}
+      </section>
+    );
+  }
+
+  it('asks innermost and most recent first; the first refusal stops and keeps the page', async () => {
+    const log: string[] = [];
+    let innerAnswer = true;
+    const { nav } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        guarded: () => <GuardedPage log={log} outer={() => false} inner={() => innerAnswer} late />,
+      },
+    });
+    act(() => void nav.pushNamed('guarded'));
+    await act(async () => {}); // the user's tap comes in a later task
+    fireEvent.click(screen.getByRole('button', { name: 'mount late' }));
+
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+    expect(log).toEqual(['late', 'inner', 'outer']);
+    expect(nav.currentRoute.name).toBe('guarded');
+
+    log.length = 0;
+    innerAnswer = false;
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+    expect(log).toEqual(['late', 'inner']);
+    expect(screen.getByRole('region', { name: 'guarded' })).toBeTruthy();
+  });
+
+  it('pops once every handler consents, async answers included; a throwing handler does not trap the user', async () => {
+    const reported: unknown[] = [];
+    const onError = (event: ErrorEvent) => {
+      reported.push(event.error);
+      event.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const log: string[] = [];
+    const { nav } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        guarded: () => (
+          <GuardedPage
+            log={log}
+            outer={() => {
+              throw new Error('handler broke');
+            }}
+            inner={() => Promise.resolve(true) as unknown as boolean}
+          />
+        ),
+      },
+    });
+    act(() => void nav.pushNamed('guarded'));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(log).toEqual(['inner', 'outer']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    window.removeEventListener('error', onError);
+    expect(reported).toEqual([expect.objectContaining({ message: 'handler broke' })]);
+  });
+
+  it('unregisters with the view', async () => {
+    const log: string[] = [];
+    function Toggle() {
+      const [on, setOn] = useState(true);
+      return (
+        <>
+          {on && <Guard name="gone" answer={() => false} log={log} />}
+          <button onClick={() => setOn(false)}>unmount guard</button>
+        </>
+      );
+    }
+    const { nav } = setup({ routes: { home: () => <Page title="home" />, t: () => <Toggle /> } });
+    act(() => void nav.pushNamed('t'));
+    fireEvent.click(screen.getByRole('button', { name: 'unmount guard' }));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(log).toEqual([]);
+  });
+});
+
+describe('history', () => {
+  it('adds an entry per push and pops the top on browser back, keeping the first route', async () => {
+    const { nav, log } = setup();
+    expect(historyIndex()).toBe(0);
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.pushNamed('third'));
+    expect(historyIndex()).toBe(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home', 'second']));
+    expect(historyIndex()).toBe(1);
+    expect(log.at(-1)).toBe('pop third to second');
+    expect(screen.getByRole('region', { name: 'second' })).toBeTruthy();
+
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('keeps history in step with pops from code, several at once included', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.pushNamed('third'));
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    await waitFor(() => expect(historyIndex()).toBe(0));
+    // Our own traversal is not a user's back: nothing else popped, nothing pushed again.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.routes).toHaveLength(1);
+    expect(historyIndex()).toBe(0);
+
+    act(() => void nav.pushNamed('second'));
+    expect(historyIndex()).toBe(1);
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('restores the entry when a back handler refuses, so the next back works again', async () => {
+    let allow = false;
+    const log: string[] = [];
+    const { nav } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        guarded: () => (
+          <Page title="guarded">
+            <Guard name="g" answer={() => allow} log={log} />
+          </Page>
+        ),
+      },
+    });
+    act(() => void nav.pushNamed('guarded'));
+    act(() => history.back());
+    await waitFor(() => expect(log).toEqual(['g']));
+    await waitFor(() => expect(historyIndex()).toBe(1));
+    expect(nav.currentRoute.name).toBe('guarded');
+
+    allow = true;
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(log).toEqual(['g', 'g']);
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('pops a dialog on browser back and leaves the page', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.push(new DialogRoute(() => <p>dialog</p>, { label: 'D' })));
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'second']);
+  });
+
+  it('ignores popstate events that are not ours and undoes the forward button', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { other: 1 } }));
+    });
+    expect(nav.routes).toHaveLength(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    act(() => history.forward());
+    await waitFor(() => expect(historyIndex()).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.routes).toHaveLength(1);
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('pops one route per step when the user goes back several entries at once', async () => {
+    const { nav, log } = setup();
+    act(() => void nav.pushNamed('second'));
+    act(() => void nav.pushNamed('third'));
+    act(() => history.go(-2));
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    expect(log.slice(-2)).toEqual(['pop third to second', 'pop second to home']);
+    expect(historyIndex()).toBe(0);
+  });
+
+  it('goes on when its own traversal lands where this window hears nothing (a frame entry)', async () => {
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    const realGo = history.go.bind(history);
+    const go = vi.spyOn(history, 'go').mockImplementationOnce(() => {}).mockImplementation(realGo);
+    act(() => void nav.pop());
+    expect(go).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(historyIndex()).toBe(0), { timeout: 2500 });
+    expect(go).toHaveBeenCalledTimes(2);
+    act(() => void nav.pushNamed('third'));
+    expect(historyIndex()).toBe(1);
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+  });
+
+  it('stops listening when unmounted', async () => {
+    const { nav, view } = setup();
+    act(() => void nav.pushNamed('second'));
+    view.unmount();
+    history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('hooks', () => {
+  it('useNavigator from a page pushes and pops; outside a navigator it fails', async () => {
+    function Opener() {
+      const navigator = useNavigator();
+      const [answer, setAnswer] = useState('none');
+      return (
+        <>
+          <button onClick={() => void navigator.pushNamed<string>('picker').then((r) => setAnswer(r ?? 'nothing'))}>open</button>
+          <span>{`answer ${answer}`}</span>
+        </>
+      );
+    }
+    function Picker() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop('blue')}>pick blue</button>;
+    }
+    setup({ routes: { home: () => <Opener />, picker: () => <Picker /> } });
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'pick blue' }));
+    expect(await screen.findByText('answer blue')).toBeTruthy();
+
+    function Lost() {
+      useNavigator();
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow();
+  });
+});

@@ -1,0 +1,326 @@
+import type { ReactNode } from 'react';
+import { clock } from '../clock';
+import { debugPrint } from '../log';
+import { PageRoute, type Route, type RouteSettings } from './route';
+import { reportLater } from './reportLater';
+
+/** Builds the page of a named route. */
+export type RouteBuilder = (settings: RouteSettings) => ReactNode;
+
+/** Name -> page builder; a Map or a plain object (only its own keys count). */
+export type RoutesTable = ReadonlyMap<string, RouteBuilder> | Readonly<Record<string, RouteBuilder>>;
+
+/** Told of every change of the route list, after the list changed. */
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | null): void;
+  didPop(route: Route, previousRoute: Route | null): void;
+  didRemove?(route: Route, previousRoute: Route | null): void;
+  didReplace?(newRoute: Route | null, oldRoute: Route | null): void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`No route named "${routeName}" in the routes table`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export interface NavigatorControllerOptions {
+  readonly routes: () => RoutesTable;
+  readonly initialRoute: string;
+  readonly observers: () => readonly NavigatorObserver[];
+  readonly onUnknownRoute?: (settings: RouteSettings) => Route | null | undefined;
+  /** Mirror the stack in the session history (the app's root navigator does). */
+  readonly syncWithHistory: boolean;
+}
+
+/*
+ * History model. Every route above the first owns one session-history entry that we add
+ * with pushState (no URL: the address stays the app's own, so a reload starts the app
+ * afresh at its first route and the service worker sees one address). Entry states carry
+ * our marker and the stack index of the route they stand for; the first route's entry is
+ * the one the app was loaded in (index 0, stamped with replaceState).
+ *
+ * `historyIndex` is the index of the entry we believe is current. After every change of the
+ * stack, `syncHistory` brings the history in step: pushState for missing entries, or one
+ * history.go(-n) for surplus ones (one call: several back() calls in a row collapse into
+ * one in browsers). While that traversal is under way its popstate is ours, not a user's.
+ *
+ * A popstate whose index is below the top is the user's back action: the top route's back
+ * handlers decide; a refusal re-adds the entry. A popstate above the top (forward button)
+ * is undone. The first route has no entry below it, so the browser back at the root does
+ * what the browser does.
+ *
+ * Frames: the in-app web view is an iframe, and its own navigations add entries to the joint
+ * session history. Traversing between those entries fires no popstate in this window (its
+ * document's entry does not change), so a back press there walks the frame's history and
+ * never pops a route. Entries without our marker (a hash link in this document, another
+ * document's entries) are ignored. A history.go of ours that lands on a frame's entry fires
+ * no popstate either: a timer then reads history.state and goes on from there.
+ */
+const HISTORY_MARKER = '__ostrandNavigator';
+const TRAVERSAL_TIMEOUT_MS = 1000;
+const MAX_SILENT_TRAVERSALS = 3;
+
+function entryState(base: unknown, index: number): Record<string, unknown> {
+  const rest = typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
+  return { ...rest, [HISTORY_MARKER]: { index } };
+}
+
+function entryIndex(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
+  if (typeof marker !== 'object' || marker === null) return null;
+  const index = (marker as { index?: unknown }).index;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : null;
+}
+
+function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
+  if (table instanceof Map) return table.get(name);
+  const record = table as Readonly<Record<string, RouteBuilder>>;
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+export class NavigatorController {
+  private stack: readonly Route[];
+  private readonly listeners = new Set<() => void>();
+  private readonly notifiedPushes = new WeakSet<Route>();
+  private attached = false;
+  private everAttached = false;
+
+  private historyIndex = 0;
+  private pendingTraversal: number | null = null;
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  private silentTraversals = 0;
+  private backStepsRequested = 0;
+  private backLoopRunning = false;
+
+  constructor(private readonly options: NavigatorControllerOptions) {
+    const first = this.buildNamedRoute(options.initialRoute);
+    first.navigator = this;
+    this.stack = [first];
+  }
+
+  /** The routes, bottom first. A new array after every change. */
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get currentRoute(): Route {
+    return this.stack[this.stack.length - 1];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes a route; resolves with its pop result. */
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.navigator) throw new Error(`${route} is already on a navigator`);
+    route.navigator = this;
+    route.animateEntrance = true;
+    const previous = this.currentRoute;
+    this.setStack([...this.stack, route]);
+    this.notifyPush(route, previous);
+    return route.popped;
+  }
+
+  /** Pushes the named route; throws UnknownRouteError (synchronously) when no route has the name. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this.buildNamedRoute(name, args) as Route<T>);
+  }
+
+  /** Pops the top route with `result`; false (nothing happens) at the first route. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) {
+      debugPrint('Navigator: pop() on the first route ignored');
+      return false;
+    }
+    const route = this.currentRoute;
+    this.setStack(this.stack.slice(0, -1));
+    route.complete(result);
+    this.notify((o) => o.didPop(route, this.currentRoute));
+    return true;
+  }
+
+  /**
+   * Removes `route` wherever it is (the top one is popped). The first route stays. Resolves
+   * the route's pop promise with `result`.
+   */
+  removeRoute(route: Route, result?: unknown): boolean {
+    const index = this.stack.indexOf(route);
+    if (index <= 0) return false;
+    if (index === this.stack.length - 1) return this.pop(result);
+    const below = this.stack[index - 1];
+    this.setStack(this.stack.filter((r) => r !== route));
+    route.complete(result);
+    this.notify((o) => o.didRemove?.(route, below));
+    return true;
+  }
+
+  /**
+   * A back action from the app (a back button): asks the top route's back handlers, then pops
+   * it. True when the route was popped. The handlers are asked at the first route too, so a
+   * view there can still react to the action.
+   */
+  maybePop(result?: unknown): Promise<boolean> {
+    return this.maybeRemove(this.currentRoute, result);
+  }
+
+  /** @internal Barrier taps and Escape on a modal route. */
+  async maybeRemove(route: Route, result?: unknown): Promise<boolean> {
+    if (!(await route.willPop())) return false;
+    return this.removeRoute(route, result);
+  }
+
+  /** @internal Called by the Navigator view once it is mounted. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    if (this.options.syncWithHistory && typeof window !== 'undefined') {
+      // The entry the app was loaded in stands for the first route. A re-attach (a remount
+      // in development) keeps the entries already made.
+      if (!this.everAttached) {
+        window.history.replaceState(entryState(window.history.state, 0), '');
+        this.historyIndex = 0;
+      }
+      window.addEventListener('popstate', this.onPopState);
+      this.syncHistory();
+    }
+    this.everAttached = true;
+    for (const [index, route] of this.stack.entries()) {
+      if (!this.notifiedPushes.has(route)) this.notifyPush(route, this.stack[index - 1] ?? null);
+    }
+  }
+
+  /** @internal */
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    window.removeEventListener('popstate', this.onPopState);
+    clock.clearTimeout(this.traversalTimer);
+    this.traversalTimer = undefined;
+    this.pendingTraversal = null;
+  }
+
+  /** @internal Brings the session history in step with the stack; the view calls it after each commit. */
+  syncHistory(): void {
+    if (!this.attached || !this.options.syncWithHistory) return;
+    if (this.pendingTraversal !== null || this.backLoopRunning) return;
+    const top = this.stack.length - 1;
+    if (this.historyIndex > top) {
+      this.pendingTraversal = top;
+      this.traversalTimer = clock.setTimeout(this.onTraversalTimeout, TRAVERSAL_TIMEOUT_MS);
+      window.history.go(top - this.historyIndex);
+      return;
+    }
+    while (this.historyIndex < top) {
+      this.historyIndex += 1;
+      window.history.pushState(entryState(null, this.historyIndex), '');
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const index = entryIndex(event.state);
+    if (index === null) return;
+    const believed = this.historyIndex;
+    this.historyIndex = index;
+    if (this.pendingTraversal !== null) {
+      this.finishTraversal();
+      this.syncHistory();
+      return;
+    }
+    if (index < believed && index < this.stack.length - 1) {
+      this.backStepsRequested += Math.min(believed, this.stack.length - 1) - index;
+      void this.runBrowserBacks();
+      return;
+    }
+    this.syncHistory();
+  };
+
+  private readonly onTraversalTimeout = (): void => {
+    this.traversalTimer = undefined;
+    if (this.pendingTraversal === null) return;
+    this.pendingTraversal = null;
+    const index = entryIndex(window.history.state);
+    this.silentTraversals += 1;
+    if (this.silentTraversals >= MAX_SILENT_TRAVERSALS) {
+      // The history does not answer; stop chasing it rather than loop.
+      debugPrint('Navigator: history traversal got no answer; history left as it is');
+      this.silentTraversals = 0;
+      this.historyIndex = this.stack.length - 1;
+      return;
+    }
+    if (index !== null) this.historyIndex = index;
+    this.syncHistory();
+  };
+
+  private finishTraversal(): void {
+    this.pendingTraversal = null;
+    this.silentTraversals = 0;
+    clock.clearTimeout(this.traversalTimer);
+    this.traversalTimer = undefined;
+  }
+
+  /** Pops one route per back step the user took, while the top routes' handlers consent. */
+  private async runBrowserBacks(): Promise<void> {
+    if (this.backLoopRunning) return;
+    this.backLoopRunning = true;
+    try {
+      while (this.backStepsRequested > 0 && this.canPop()) {
+        this.backStepsRequested -= 1;
+        const route = this.currentRoute;
+        let allowed: boolean;
+        try {
+          allowed = await route.willPop();
+        } catch (error) {
+          reportLater(error);
+          allowed = true;
+        }
+        if (!allowed) break;
+        this.removeRoute(route);
+      }
+    } finally {
+      this.backStepsRequested = 0;
+      this.backLoopRunning = false;
+      // A refusal leaves the history one entry short of the stack: this re-adds it.
+      this.syncHistory();
+    }
+  }
+
+  private buildNamedRoute(name: string, args?: unknown): Route {
+    const settings: RouteSettings = { name, arguments: args };
+    const builder = lookUp(this.options.routes(), name);
+    if (builder) return new PageRoute(() => builder(settings), settings);
+    const fallback = this.options.onUnknownRoute?.(settings);
+    if (fallback) return fallback;
+    throw new UnknownRouteError(name);
+  }
+
+  private setStack(next: readonly Route[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private notifyPush(route: Route, previous: Route | null): void {
+    // Observers hear of the first route once the view is mounted, like every later push.
+    if (!this.attached) return;
+    this.notifiedPushes.add(route);
+    this.notify((o) => o.didPush(route, previous));
+  }
+
+  private notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.options.observers()]) {
+      try {
+        call(observer);
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+}

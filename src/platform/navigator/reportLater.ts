@@ -1,0 +1,13 @@
+/**
+ * Hands an error to the window's error handlers (and so the crash reporter) without breaking
+ * the navigation that met it.
+ */
+export function reportLater(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') {
+    globalThis.reportError(error);
+    return;
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  const unhandled = window.dispatchEvent(new ErrorEvent('error', { error, message, cancelable: true }));
+  if (unhandled) console.error(error);
+}
