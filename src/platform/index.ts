@@ -4,3 +4,6 @@ export * from './clock';
 export * from './log';
 export * from './stateHolder';
 export * from './useStateHolder';
+export * from './crashReporter';
+export * from './analytics';
+export * from './services';

@@ -31,7 +31,7 @@ export function useStateHolder<S>(holder: StateHolder<S>, buildWhen?: BuildWhen<
 }
 
 /** Creates a holder with the view and closes it when the view goes away. */
-export function useOwnedStateHolder<H extends StateHolder<unknown>>(create: () => H): H {
+export function useOwnedStateHolder<H extends { close(): void }>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;
