@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { requireSettings } from './tools/settingsCheck';
+import { requireSettings } from './tools/settingsCheck.ts';
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') requireSettings(mode);

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { configuredAssetPaths } from '../../src/config';
+import { e2eEnv, launchBrowser, newPhonePage, waitForSettled } from './support';
+
+const DASHBOARD_LABEL = 'Dashboard page';
+
+describe('production build', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('boots in Chromium without a console error, page error, failed request or crash report', async () => {
+    const phone = await newPhonePage(browser);
+    try {
+      await phone.page.goto(e2eEnv().baseUrl);
+      // The app opens on the Home dashboard.
+      await waitForSettled(phone.page, { label: DASHBOARD_LABEL });
+      expect(phone.problems()).toEqual([]);
+      const errorEvents = (await phone.crashReports()).filter((report) => report.type === 'event');
+      expect(errorEvents.map((event) => event.message ?? event.exception?.[0]?.value)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('serves every asset the configuration names', async () => {
+    const paths = configuredAssetPaths();
+    expect(paths.length).toBeGreaterThan(0);
+    const { baseUrl } = e2eEnv();
+    const missing: string[] = [];
+    // A handful at a time: the list holds every shipped page and image.
+    const queue = [...paths];
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        for (let assetPath = queue.shift(); assetPath !== undefined; assetPath = queue.shift()) {
+          const response = await fetch(new URL(assetPath, baseUrl), { method: 'HEAD' });
+          const type = response.headers.get('content-type') ?? '';
+          if (response.status !== 200) missing.push(`${assetPath}: ${response.status}`);
+          // An extension-less path would get the app shell; that is not the asset.
+          else if (type.startsWith('text/html') && !/\.html?$/i.test(assetPath)) missing.push(`${assetPath}: app shell`);
+        }
+      }),
+    );
+    expect(missing).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+// Serves a built app folder the way a production host would: real files with their types,
+// the app shell for client-side routes, and a real 404 for missing files.
+import fs from 'node:fs';
+import fsp from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { closeServer } from './local-services/index.mjs';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+};
+
+// Vite names bundled files name-<8 character hash>.ext; such a file never changes. A hash
+// practically always holds a digit, capital or '_', which tells it from a plain word.
+const HASHED_ASSET = /-(?=[a-z]*[A-Z0-9_])[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+// The shell and the service worker must be revalidated on every load or updates never arrive.
+const ALWAYS_REVALIDATE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifest\.webmanifest)$/;
+
+export function contentTypeOf(filePath) {
+  return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function cacheControlOf(relativePath) {
+  const base = path.posix.basename(relativePath);
+  if (ALWAYS_REVALIDATE.test(base)) return 'no-cache';
+  if (relativePath.startsWith('assets/') && HASHED_ASSET.test(base)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+async function statFile(filePath) {
+  try {
+    const stat = await fsp.stat(filePath);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendText(res, status, text, headers = {}) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...headers });
+  res.end(text);
+}
+
+/** Parses a single "bytes=a-b" range; anything else is answered in full. */
+function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start;
+  let end;
+  if (match[1] === '') {
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start > end || start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/**
+ * Resolves a request path to a file: the file itself, a folder's index.html, or the app shell
+ * for an extension-less path (a client-side route). Null means 404.
+ */
+async function resolveFile(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
+  const absolute = path.resolve(root, relative);
+  if (absolute !== root && !absolute.startsWith(root + path.sep)) return null;
+
+  const direct = await statFile(absolute);
+  if (direct) return { absolute, relative, stat: direct };
+  const folderIndex = await statFile(path.join(absolute, 'index.html'));
+  if (folderIndex) return { absolute: path.join(absolute, 'index.html'), relative: path.posix.join(relative, 'index.html'), stat: folderIndex };
+  if (path.posix.extname(relative) === '') {
+    const shell = path.join(root, 'index.html');
+    const stat = await statFile(shell);
+    if (stat) return { absolute: shell, relative: 'index.html', stat };
+  }
+  return null;
+}
+
+async function handle(root, req, res) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
+  }
+  const url = new URL(req.url ?? '/', 'http://local');
+  const file = await resolveFile(root, url.pathname);
+  if (!file) return sendText(res, 404, `Not found: ${url.pathname}\n`, { 'Cache-Control': 'no-cache' });
+
+  const { absolute, relative, stat } = file;
+  const lastModified = stat.mtime.toUTCString();
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
+    'Content-Type': contentTypeOf(absolute),
+    'Cache-Control': cacheControlOf(relative),
+    'Last-Modified': lastModified,
+    ETag: etag,
+    'Accept-Ranges': 'bytes',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    return res.end();
+  }
+
+  let start = 0;
+  let end = stat.size - 1;
+  let status = 200;
+  const range = req.headers.range ? parseRange(req.headers.range, stat.size) : null;
+  if (range === 'unsatisfiable') {
+    return sendText(res, 416, 'Range not satisfiable\n', { 'Content-Range': `bytes */${stat.size}` });
+  }
+  if (range) {
+    ({ start, end } = range);
+    status = 206;
+    headers['Content-Range'] = `bytes ${start}-${end}/${stat.size}`;
+  }
+  headers['Content-Length'] = stat.size === 0 ? 0 : end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD' || stat.size === 0) return res.end();
+  const stream = fs.createReadStream(absolute, { start, end });
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Serves `root` (a built app folder). Port 0 picks a free port.
+ * @param {{ root: string, port?: number, host?: string }} options
+ * @returns {Promise<{ url: string, port: number, host: string, close(): Promise<void> }>}
+ */
+export async function startStaticServer({ root, port = 4173, host = '127.0.0.1' }) {
+  const absoluteRoot = path.resolve(root);
+  if (!(await statFile(path.join(absoluteRoot, 'index.html')))) {
+    throw new Error(`${absoluteRoot} holds no index.html; build the app first`);
+  }
+  const server = http.createServer((req, res) => {
+    handle(absoluteRoot, req, res).catch((error) => {
+      console.error(`static server: ${req.method} ${req.url} failed:`, error);
+      if (!res.headersSent) sendText(res, 500, 'Internal error\n');
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = server.address().port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${actualPort}/`,
+    port: actualPort,
+    host,
+    close: () => closeServer(server),
+  };
+}
