@@ -1,0 +1,2 @@
+export { formatPlaybackDuration } from './formatPlaybackDuration';
+export * from './playerViews';

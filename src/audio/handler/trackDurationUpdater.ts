@@ -1,0 +1,41 @@
+import type { BehaviorSubject } from 'rxjs';
+import type { MediaItem } from '../../platform/audio';
+import type { AudioEngine } from './audioEngine';
+
+/** Queue index of the engine's current item, through the shuffle order while shuffle is on. */
+export function currentQueueIndex(player: AudioEngine): number | null {
+  const index = player.currentIndex;
+  if (index === null) return null;
+  if (!player.shuffleModeEnabled) return index;
+  const shuffled = player.shuffleIndices;
+  if (shuffled.length === 0) return null;
+  return shuffled[index] ?? null;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** Writes a track length the engine learned into the handler's queue and current item. */
+export class TrackDurationUpdater {
+  constructor(
+    readonly player: AudioEngine,
+    readonly queueStream: BehaviorSubject<readonly MediaItem[]>,
+    readonly mediaItemStream: BehaviorSubject<MediaItem | null>,
+  ) {}
+
+  /** `extras.duration`: whole milliseconds, as a number or its text; anything else is ignored. */
+  updateCurrentTrackDuration(extras: Readonly<Record<string, unknown>> | undefined): void {
+    if (extras === undefined || extras === null) return;
+    const text = String(extras['duration']).trim();
+    if (!WHOLE_NUMBER.test(text)) return;
+    const ms = Number.parseInt(text, 10);
+    const index = currentQueueIndex(this.player);
+    if (index === null) return;
+    const queue = this.queueStream.value;
+    if (queue.length === 0 || index >= queue.length) return;
+    const updated = queue[index].copyWith({ duration: ms });
+    const next = [...queue];
+    next[index] = updated;
+    this.queueStream.next(next);
+    this.mediaItemStream.next(updated);
+  }
+}

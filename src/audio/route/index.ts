@@ -1,0 +1,1 @@
+export { browserWindowOrientation, PlayerRouteObserver, updatePlayerWindowPolicy, type WindowOrientation } from './playerWindowPolicy';

@@ -1,0 +1,103 @@
+import { clock, StateHolder, type ValueRecord } from '../../platform';
+
+/** The countdown's tick (ms). */
+export const SLEEP_TIMER_TICK_MS = 1000;
+export const SLEEP_TIMER_IDLE_LABEL = 'Sleep timer';
+
+/**
+ * The remaining time as the timer button shows it: "1 hours : 5 min : 7 sec", and without
+ * the hours part below one hour ("0 min : 42 sec").
+ */
+export function formatSleepTimerLabel(ms: number): string {
+  const total = Math.max(0, Math.trunc(ms));
+  const hours = Math.floor(total / 3_600_000);
+  const minutes = Math.floor(total / 60_000) % 60;
+  const seconds = Math.floor(total / 1000) % 60;
+  return `${hours >= 1 ? `${hours} hours : ` : ''}${minutes} min : ${seconds} sec`;
+}
+
+/** Whether the countdown runs, and the time left (ms). */
+export class SleepTimerState implements ValueRecord {
+  constructor(
+    readonly running: boolean,
+    readonly remaining: number,
+  ) {}
+
+  /** The button's label: the remaining time while running, else "Sleep timer". */
+  get label(): string {
+    return this.running ? formatSleepTimerLabel(this.remaining) : SLEEP_TIMER_IDLE_LABEL;
+  }
+
+  equalityFields(): readonly unknown[] {
+    return [this.running, this.remaining];
+  }
+}
+
+/**
+ * The sleep timer of one player page: the picker reports a duration, "Ok" starts a
+ * once-a-second countdown, and when nothing is left it calls `onExpired` (pause playback).
+ * The duration is kept between countdowns: "Ok" without touching the picker starts again
+ * from the last value (0 at first, else what a cancelled countdown had left).
+ */
+export class SleepTimer extends StateHolder<SleepTimerState> {
+  private sleepDuration = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly onExpired: () => void) {
+    super(new SleepTimerState(false, 0));
+  }
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** The picker's value changed (ms); shown only once the countdown starts. */
+  onSleepTimerDurationChanged(ms: number): void {
+    this.sleepDuration = Math.max(0, Math.trunc(ms));
+  }
+
+  /** "Ok": starts counting down from the last reported duration. */
+  startSleepCountdown(): void {
+    this.stopTimer();
+    if (this.isClosed) return;
+    this.timer = clock.setInterval(() => this.onSleepTimerTick(), SLEEP_TIMER_TICK_MS);
+    this.publish();
+  }
+
+  /** A tap on the running button, or the player turning inactive. */
+  cancel(): void {
+    this.stopTimer();
+    this.publish();
+  }
+
+  /** The page's player turned active or not; not active ends a running countdown. */
+  onPlayerActiveChanged(isActive: boolean): void {
+    if (!isActive && this.isRunning) this.cancel();
+  }
+
+  private onSleepTimerTick(): void {
+    if (this.sleepDuration > 0) {
+      // A picker value off the second grid must still reach zero.
+      this.sleepDuration = Math.max(0, this.sleepDuration - SLEEP_TIMER_TICK_MS);
+      this.publish();
+      return;
+    }
+    this.stopTimer();
+    this.onExpired();
+    this.publish();
+  }
+
+  private stopTimer(): void {
+    if (this.timer === undefined) return;
+    clock.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private publish(): void {
+    this.emit(new SleepTimerState(this.isRunning, this.sleepDuration));
+  }
+
+  protected override onClose(): void {
+    this.stopTimer();
+  }
+}
