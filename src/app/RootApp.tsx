@@ -1,0 +1,85 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig } from '../config';
+import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform/services';
+import { CrashReportNavigatorObserver } from '../services/analytics';
+import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
+import { ActivePlayerSlotProvider } from './activePlayerSlot';
+import type { AppStateHolder } from './appStateHolder';
+import { AppWideStateProvider } from './appWideState';
+import { buildRoutesTable } from './pageBuilders';
+import { isRightToLeft, supportedLocale } from './supportedLocale';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly appState: AppStateHolder;
+  /** Handed in only by the end-to-end test hooks, which drive the navigator from outside. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+/** The root view: the app-wide providers around the app view. */
+export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
+  const ownKey: NavigatorKey = useRef(null);
+  const key = navigatorKey ?? ownKey;
+  return (
+    <AppConfigProvider config={config}>
+      <ActivePlayerSlotProvider>
+        <AppWideStateProvider>
+          {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
+          <MaterialApp navigatorKey={key} />
+        </AppWideStateProvider>
+      </ActivePlayerSlotProvider>
+    </AppConfigProvider>
+  );
+}
+
+function MaterialApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): ReactNode {
+  const config = useAppConfig();
+  return buildMaterialApp(config, navigatorKey);
+}
+
+export function buildMaterialApp(config: AppConfig, navigatorKey: NavigatorKey): ReactNode {
+  return <MaterialAppView config={config} navigatorKey={navigatorKey} />;
+}
+
+function MaterialAppView({ config, navigatorKey }: { readonly config: AppConfig; readonly navigatorKey: NavigatorKey }): ReactNode {
+  const service = useNavigationService();
+  const routes = useMemo(() => buildRoutesTable(config.activityEntries), [config]);
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      // The player's route observer goes first (audio issue).
+      new CrashReportNavigatorObserver(),
+      new RouteActivityObserver(service, config.activityEntries),
+    ],
+    [config, service],
+  );
+  const theme = useMemo(() => toMuiTheme(config.baseTheme), [config]);
+  useDocumentSettings(config.appName);
+  // The commerce dialog host wraps every page here (shop issue).
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Navigator navigatorKey={navigatorKey} routes={routes} initialRoute={config.dashboardRoute} observers={observers} />
+    </ThemeProvider>
+  );
+}
+
+/** Title, language and writing direction of the document, following the device's locales. */
+function useDocumentSettings(title: string): void {
+  const [locale, setLocale] = useState(() => supportedLocale(deviceLocales()));
+  useEffect(() => {
+    const onChange = () => setLocale(supportedLocale(deviceLocales()));
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, []);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  // Before the first paint, so a right-to-left page never shows mirrored the wrong way first.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale.toLanguageTag();
+    root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [locale]);
+}

@@ -1,0 +1,16 @@
+import '../platform/fonts';
+import '../screens/webpage/installOnStart';
+import { activityEntries } from '../config';
+import { defaultStartupServices, main, type StartupServices } from './startup';
+
+async function run(): Promise<void> {
+  let services: StartupServices = defaultStartupServices();
+  // Folded away at build time: a normal build carries none of the test hooks.
+  if (import.meta.env.VITE_E2E === '1') {
+    const { installTestHooks } = await import('./testHooks');
+    services = { ...services, navigatorKey: installTestHooks(() => activityEntries().map((entry) => entry.activity)) };
+  }
+  await main(services);
+}
+
+void run();

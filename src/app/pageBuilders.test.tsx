@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import {
+  ABOUT_ROUTE, AboutEntry, aboutActivity, buildAppConfig, AppConfig, DashboardEntry, homeDashboard, HOME_DASHBOARD_ROUTE,
+  type ActivityEntry,
+} from '../config';
+import { AppConfigProvider } from '../shell';
+import { buildDashboardPageRoute, buildRoutesTable, PAGE_BUILDERS, resolvePageEntry } from './pageBuilders';
+
+const config = buildAppConfig();
+
+describe('routes table', () => {
+  it('routes every entry whose kind has a builder, and only those', () => {
+    const table = buildRoutesTable(config.activityEntries);
+    const routed = config.activityEntries.filter((e) => PAGE_BUILDERS[e.kind]).map((e) => e.activity.route);
+    expect([...table.keys()].sort()).toEqual([...new Set(routed)].sort());
+    expect(table.has(config.dashboardRoute)).toBe(true);
+    expect(table.has(ABOUT_ROUTE)).toBe(true);
+    const onlyDashboards = buildRoutesTable(config.activityEntries, { DashboardEntry: () => null });
+    expect(onlyDashboards.size).toBe(4);
+  });
+
+  it('builds a route with the builder of its entry kind; a later entry with the same route wins', () => {
+    const dashboard = vi.fn(() => 'dashboard');
+    const about = vi.fn(() => 'about');
+    const clash = new AboutEntry(aboutActivity().copyWith({ route: HOME_DASHBOARD_ROUTE }), new Map());
+    const table = buildRoutesTable([...config.activityEntries, clash], { DashboardEntry: dashboard, AboutEntry: about });
+    expect(table.get(ABOUT_ROUTE)!()).toBe('about');
+    expect(table.get(HOME_DASHBOARD_ROUTE)!()).toBe('about');
+    expect(about).toHaveBeenLastCalledWith(clash);
+  });
+});
+
+describe('page lookup', () => {
+  const own = new DashboardEntry(homeDashboard(), new Map());
+
+  it('takes the first entry with the route, else the builder\'s own entry', () => {
+    const first = config.activityEntries.find((e) => e.activity.route === HOME_DASHBOARD_ROUTE)!;
+    const second = new DashboardEntry(homeDashboard().copyWith({ title: 'Second' }), new Map());
+    expect(resolvePageEntry([...config.activityEntries, second], second)).toBe(first);
+    const elsewhere: ActivityEntry[] = config.activityEntries.filter((e) => e.activity.route !== HOME_DASHBOARD_ROUTE);
+    expect(resolvePageEntry(elsewhere, own)).toBe(own);
+  });
+
+  it('refuses an activity of another kind under the same route', () => {
+    const impostor = new AboutEntry(aboutActivity().copyWith({ route: HOME_DASHBOARD_ROUTE }), new Map());
+    const provided = new AppConfig({ ...config, activityEntries: [impostor, ...config.activityEntries] });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<AppConfigProvider config={provided}>{buildDashboardPageRoute(own)}</AppConfigProvider>)).toThrow(
+      /holds a AboutActivity, not a DashboardActivity/,
+    );
+  });
+});

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  AboutActivity, type Activity, type ActivityEntry, DashboardActivity, type EntryKind,
+} from '../config';
+import { useAppConfig } from '../shell';
+import { AboutPage } from '../screens/about';
+import { DashboardPage } from '../screens/dashboard';
+import { buildWebPageRoute } from '../screens/webpage';
+
+/** Builds the page of one route-table entry. */
+export type PageBuilder = (entry: ActivityEntry) => ReactNode;
+
+/** True when the candidate entry stands for the same route as the entry. */
+export function matchActivityRoute(entry: ActivityEntry, candidate: ActivityEntry): boolean {
+  return candidate.activity.route === entry.activity.route;
+}
+
+/** The entry whose activity a route's page shows: the first one with its route, else its own. */
+export function resolvePageEntry(entries: readonly ActivityEntry[], own: ActivityEntry): ActivityEntry {
+  return entries.find((candidate) => matchActivityRoute(own, candidate)) ?? own;
+}
+
+type ActivityClass<A extends Activity> = abstract new (...args: never[]) => A;
+
+interface RoutePageProps<A extends Activity> {
+  readonly entry: ActivityEntry;
+  readonly kind: ActivityClass<A>;
+  readonly render: (activity: A) => ReactNode;
+}
+
+/** Finds the route's activity again in the provided configuration, so the page follows it. */
+function RoutePage<A extends Activity>({ entry, kind, render }: RoutePageProps<A>): ReactNode {
+  const config = useAppConfig();
+  const activity = resolvePageEntry(config.activityEntries, entry).activity;
+  if (!(activity instanceof kind)) {
+    throw new TypeError(`Route ${entry.activity.route} holds a ${activity.kindName}, not a ${kind.name}`);
+  }
+  return render(activity);
+}
+
+export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
+  return <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />;
+}
+
+export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
+  return <RoutePage entry={entry} kind={AboutActivity} render={(activity) => <AboutPage activity={activity} />} />;
+}
+
+/**
+ * The builder of each entry kind. Kinds without one are not routed yet;
+ * adding a kind is one line here.
+ */
+export const PAGE_BUILDERS: Readonly<Partial<Record<EntryKind, PageBuilder>>> = {
+  DashboardEntry: buildDashboardPageRoute,
+  AboutEntry: buildAboutPageRoute,
+  HtmlArchiveEntry: buildWebPageRoute,
+};
+
+/** Route -> page; a later entry with the same route replaces the earlier one. */
+export function buildRoutesTable(
+  entries: readonly ActivityEntry[],
+  builders: Readonly<Partial<Record<EntryKind, PageBuilder>>> = PAGE_BUILDERS,
+): Map<string, () => ReactNode> {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of entries) {
+    const builder = builders[entry.kind];
+    if (builder) table.set(entry.activity.route, () => builder(entry));
+    else table.delete(entry.activity.route);
+  }
+  return table;
+}

@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
+import { reportErrorToCrashReporter, silenceDebugPrint } from '../platform';
+import type { NavigatorKey } from '../platform/services';
+import { initializeAds } from '../services/ads';
+import {
+  addAnalyticsObserver, configureCrashReportOptions, configureCrashReportScope, initAnalyticsAndLogLaunch, initFirebase,
+  logFirebaseInitFailure, sentryCrashReporter, type CrashReporter, type FirebaseServices,
+} from '../services/analytics';
+import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
+import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { RootApp } from './RootApp';
+
+/** The outside pieces start-up drives; tests hand in fakes. */
+export interface StartupServices {
+  readonly crashReporter: CrashReporter;
+  readonly initializeAds: (config: AppConfig) => Promise<void>;
+  readonly initFirebase: () => Promise<FirebaseServices>;
+  readonly addAnalyticsObserver: (firebase: FirebaseServices) => void;
+  readonly logFirebaseInitFailure: (error: unknown) => void;
+  /** Hands the root view to the UI toolkit. */
+  readonly mountRoot: (root: ReactElement) => void;
+  readonly initAnalyticsAndLogLaunch: (config: AppConfig) => void;
+  /** Set only by the end-to-end test hooks. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+export function defaultStartupServices(): StartupServices {
+  return {
+    crashReporter: sentryCrashReporter,
+    initializeAds,
+    initFirebase: () => initFirebase(),
+    addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
+    logFirebaseInitFailure,
+    mountRoot: mountIntoDocument,
+    initAnalyticsAndLogLaunch,
+  };
+}
+
+function mountIntoDocument(root: ReactElement): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(root);
+}
+
+export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
+  // The DOM is the UI binding: it exists before any script runs.
+  const appState = initAppStateHolder(new AppStateHolder());
+  const config = buildAppConfig();
+  await startCrashReportingAndRunApp(config, appState, services);
+}
+
+export async function startCrashReportingAndRunApp(config: AppConfig, appState: AppStateHolder, services: StartupServices): Promise<void> {
+  silenceDebugPrint();
+  await services.crashReporter.init(
+    (options) => configureCrashReportOptions(options, config),
+    () => runAppAfterAdsInit(config, appState, services),
+  );
+  void services.crashReporter.configureScope((scope) => configureCrashReportScope(scope, config));
+}
+
+/** Returns at once; the app starts when the ads start-up has completed. */
+export function runAppAfterAdsInit(config: AppConfig, appState: AppStateHolder, services: StartupServices): void {
+  services.initializeAds(config).then(
+    () => startApp(config, appState, services),
+    async (error: unknown) => {
+      // The ads start-up is meant to catch its own errors; should one escape, the app still
+      // has to come up rather than stay blank.
+      await reportErrorToCrashReporter(error, { exception: String(error) }, error instanceof Error ? error.stack : undefined);
+      startApp(config, appState, services);
+    },
+  );
+}
+
+export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig | undefined {
+  return config.ecommerceApiConfig;
+}
+
+/** The provider overrides of the app-wide scope: exactly the commerce configuration. */
+export function rootProviderOverrides(config: AppConfig): readonly ProviderOverride[] {
+  return [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))];
+}
+
+export function startApp(config: AppConfig, appState: AppStateHolder, services: StartupServices): void {
+  services.initFirebase().then(
+    (firebase) => services.addAnalyticsObserver(firebase),
+    (error: unknown) => services.logFirebaseInitFailure(error),
+  );
+  const overrides = rootProviderOverrides(config);
+  services.mountRoot(
+    <ProviderScope overrides={overrides}>
+      <RootApp config={config} appState={appState} navigatorKey={services.navigatorKey} />
+    </ProviderScope>,
+  );
+  services.initAnalyticsAndLogLaunch(config);
+}

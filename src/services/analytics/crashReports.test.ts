@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
+import { AppConfig, buildAppConfig, settings } from '../../config';
+import { devLogSnapshot, setCrashReporterBackend } from '../../platform';
+import { DialogRoute, PageRoute } from '../../platform/services';
+import { CrashReportNavigatorObserver } from './crashReportNavigatorObserver';
+import {
+  configureCrashReportOptions, configureCrashReportScope, crashReportReleaseName, tagCrashEventWithActivity,
+} from './crashReportOptions';
+import { sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
+
+const config = buildAppConfig();
+
+function configWith(patch: Partial<ConstructorParameters<typeof AppConfig>[0]>): AppConfig {
+  return new AppConfig({ ...config, ...patch });
+}
+
+describe('crash-report options', () => {
+  it('names the release appId+version+build@builderVersion', () => {
+    expect(crashReportReleaseName(config)).toBe('ostrand.scriptaudio.osv+3.0+1035@2.59.1');
+    expect(crashReportReleaseName(configWith({ appId: 'a.b', appVersion: '9.1', buildNumber: 7, builderVersion: '1.0.0' }))).toBe('a.b+9.1+7@1.0.0');
+  });
+
+  it('sets the DSN, release, before-send hook and the configured sample rate', () => {
+    const options: BrowserOptions = {};
+    configureCrashReportOptions(options, config);
+    expect(options).toEqual({
+      dsn: config.crashReport.dsn,
+      release: crashReportReleaseName(config),
+      beforeSend: tagCrashEventWithActivity,
+      sampleRate: settings().crashReportSampleRate,
+    });
+  });
+
+  it('sets the user and the four tags, in that order', () => {
+    const calls: unknown[][] = [];
+    configureCrashReportScope({ setUser: (...a) => calls.push(['user', ...a]), setTag: (...a) => calls.push(['tag', ...a]) }, config);
+    expect(calls).toEqual([
+      ['user', { id: '53689' }],
+      ['tag', 'builderVersion', '2.59.1'],
+      ['tag', 'appId', 'ostrand.scriptaudio.osv'],
+      ['tag', 'appVersion', '3.0'],
+      ['tag', 'versionCode', '1035'],
+    ]);
+  });
+});
+
+describe('tagCrashEventWithActivity', () => {
+  const event = (tags?: Record<string, string>): ErrorEvent => ({ type: undefined, tags });
+
+  it.each<[string, ErrorEvent, unknown, Record<string, string> | undefined]>([
+    ['a text hint tags an event without tags', event(), 'x', { activity: 'x' }],
+    ['a text hint joins the existing tags', event({ appId: 'a' }), 'Home', { appId: 'a', activity: 'Home' }],
+    ['a record hint leaves the event alone', event({ appId: 'a' }), { exception: 'Error when navigating to X' }, { appId: 'a' }],
+    ['no hint leaves the event alone', event(), undefined, undefined],
+  ])('%s', (_name, input, data, tags) => {
+    expect(tagCrashEventWithActivity(input, { data }).tags).toEqual(tags);
+  });
+
+  it('tags what the capture call hands over for a text hint, not for a record hint', () => {
+    const error = new Error('e');
+    expect(tagCrashEventWithActivity(event(), sentryEventHint(error, 'Player', undefined)).tags).toEqual({ activity: 'Player' });
+    expect(tagCrashEventWithActivity(event(), sentryEventHint(error, { exception: 'x' }, undefined)).tags).toBeUndefined();
+  });
+});
+
+describe('capture hint', () => {
+  it('carries a record hint as the event extra data', () => {
+    const hint = sentryEventHint(new Error('e'), { exception: 'Error when navigating to X' }, 'stack');
+    expect(hint.captureContext).toEqual({ extra: { exception: 'Error when navigating to X' } });
+  });
+
+  it('keeps the stack trace handed in only for thrown values that have none', () => {
+    expect(sentryEventHint('plain text thrown', undefined, 'at f (a.js:1)').captureContext).toEqual({ extra: { stackTrace: 'at f (a.js:1)' } });
+    expect(sentryEventHint(new Error('e'), undefined, 'at f (a.js:1)').captureContext).toBeUndefined();
+  });
+});
+
+describe('crash reporter start', () => {
+  it('survives a failing options step and a failing app runner, and installs the capture backend', async () => {
+    const ran: string[] = [];
+    await expect(
+      sentryCrashReporter.init(
+        () => {
+          throw new Error('bad option');
+        },
+        () => {
+          ran.push('runner');
+          throw new Error('runner broke');
+        },
+      ),
+    ).resolves.toBeUndefined();
+    expect(ran).toEqual(['runner']);
+    expect(devLogSnapshot().at(-1)).toMatch(/options step failed: bad option/);
+    setCrashReporterBackend(null);
+  });
+});
+
+describe('navigation breadcrumbs', () => {
+  it('records where each push and pop went', () => {
+    const crumbs: Breadcrumb[] = [];
+    const observer = new CrashReportNavigatorObserver((crumb) => crumbs.push(crumb));
+    const home = new PageRoute(() => null, { name: '/home' });
+    const about = new PageRoute(() => null, { name: '/about' });
+    observer.didPush(about, home);
+    observer.didPop(about, home);
+    observer.didPush(new DialogRoute(() => null), about);
+    expect(crumbs.map((c) => [c.category, c.data])).toEqual([
+      ['navigation', { state: 'didPush', from: '/home', to: '/about' }],
+      ['navigation', { state: 'didPop', from: '/about', to: '/home' }],
+      ['navigation', { state: 'didPush', from: '/about' }],
+    ]);
+  });
+});
