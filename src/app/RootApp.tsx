@@ -5,7 +5,7 @@ import type { AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform/services';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
-import { ActivePlayerSlotProvider } from './activePlayerSlot';
+import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
 import { buildRoutesTable } from './pageBuilders';
@@ -24,12 +24,12 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
   const key = navigatorKey ?? ownKey;
   return (
     <AppConfigProvider config={config}>
-      <ActivePlayerSlotProvider>
+      <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
           {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
           <MaterialApp navigatorKey={key} />
         </AppWideStateProvider>
-      </ActivePlayerSlotProvider>
+      </ActivePlayerStateProvider>
     </AppConfigProvider>
   );
 }
@@ -48,7 +48,7 @@ function MaterialAppView({ config, navigatorKey }: { readonly config: AppConfig;
   const routes = useMemo(() => buildRoutesTable(config.activityEntries), [config]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
-      // The player's route observer goes first (audio issue).
+      new PlayerRouteObserver(appActivePlayerStateHolder()),
       new CrashReportNavigatorObserver(),
       new RouteActivityObserver(service, config.activityEntries),
     ],

@@ -123,7 +123,7 @@ export async function buildForTest({ outDir, servicesUrl }) {
  * Starts the stand-ins on a free port, builds the app against them and serves the build on
  * another free port. Binding port 0 leaves no window in which another process takes the port.
  */
-export async function startTestStack({ outDir = path.join(tmpRoot, 'dist'), host = '127.0.0.1' } = {}) {
+export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${process.pid}`), host = '127.0.0.1' } = {}) {
   // The stand-ins' notes (every control request) only with E2E_VERBOSE=1; problems always.
   const quiet = { log: process.env.E2E_VERBOSE === '1' ? (message) => log(message) : () => {}, warn: console.warn, error: console.error };
   const services = await startLocalServices({ port: 0, host, log: quiet });
@@ -137,6 +137,8 @@ export async function startTestStack({ outDir = path.join(tmpRoot, 'dist'), host
       services,
       async close() {
         await Promise.allSettled([app.close(), services.close()]);
+        // Each run builds into its own folder, so parallel runs never serve each other's build.
+        await fs.promises.rm(outDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
