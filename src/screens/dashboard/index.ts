@@ -1,0 +1,15 @@
+export { DashboardPage } from './DashboardPage';
+export { DashboardBody } from './DashboardBody';
+export type { DashboardBodyProps } from './DashboardBody';
+export { DashboardAppBar } from './DashboardAppBar';
+export type { DashboardAppBarProps } from './DashboardAppBar';
+export { DashboardGrid, DashboardGridSliver } from './DashboardGrid';
+export type { DashboardGridProps } from './DashboardGrid';
+export { DashboardLowerArea } from './DashboardLowerArea';
+export { DashboardSearchScope } from './DashboardSearchScope';
+export { resolveDashboardItems } from './resolveDashboardItems';
+export { placeTiles } from './placeTiles';
+export type { TilePlacement, TileLayout, TileSpan, RowTrack } from './placeTiles';
+export { tileMarkup } from './items/tileMarkup';
+export { useDashboardScroll } from './dashboardScroll';
+export type { DashboardScroll } from './dashboardScroll';
