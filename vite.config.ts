@@ -1,11 +1,68 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { requireSettings } from './tools/settingsCheck.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { requireSettings } from './tools/settingsCheck';
+
+/** Folders of the files shipped with the app, as the web view loads them. */
+const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
+
+/**
+ * The files installed with the app: the web manifest and a service worker that precaches the
+ * app shell (scripts, styles, fonts, wasm) and every shipped page and image, so the app starts
+ * and its pages open offline. Nothing is cached at run time: the content server's MP3 streams
+ * never pass through a cache.
+ */
+function installedApp(base: string) {
+  const escapedBase = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return VitePWA({
+    // Registered by src/screens/webpage/serviceWorker.ts, in production builds only.
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    // The icons and the favicon are among the precached files already.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Ostrand Bible',
+      short_name: 'Ostrand Bible',
+      description: 'Listen to and read the Bible.',
+      lang: 'en',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#463E3E',
+      background_color: '#F1F7F5',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // Browsers that read woff2 never ask for the older font formats the font packages also ship.
+      globPatterns: ['**/*.{js,mjs,css,html,htm,png,jpg,jpeg,gif,webp,svg,ico,woff2,wasm,json}'],
+      globIgnores: ['**/node_modules/**'],
+      // The SQLite wasm is the largest file; every precached file must fit.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      // A shipped file that is missing must stay a 404 (the web view shows its error page
+      // then), not turn into the app shell.
+      navigateFallbackDenylist: SHIPPED_FOLDERS.map((folder) => new RegExp(`^${escapedBase}${folder}/`)),
+      // The new worker takes over at once and drops the old precache, so the app never runs
+      // on a mix of two versions' files; when the page reloads is serviceWorker.ts's choice.
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+}
 
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') requireSettings(mode);
+  const base = '/';
   return {
-    plugins: [react()],
+    base,
+    plugins: [react(), installedApp(base)],
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

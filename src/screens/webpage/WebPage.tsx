@@ -1,0 +1,84 @@
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import type { HtmlArchiveActivity } from '../../config';
+import { useOwnedStateHolder } from '../../platform';
+import { useBackHandler, useNavigator } from '../../platform/services';
+import { InAppWebView, type WebViewController } from '../../platform/webview';
+import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
+import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
+import { handleWebViewBack } from './handleWebViewBack';
+import { overrideWebViewUrlLoading } from './overrideWebViewUrlLoading';
+import { appBaseUrl, readShippedAsset } from './readShippedAsset';
+import type { WebPageContext } from './webPageContext';
+import { loadStateForProgress, WebPageStateHolder } from './webPageStateHolder';
+import { useWebPageTestHooks } from './webPageTestHooks';
+
+const WebPageStateHolderContext = createContext<WebPageStateHolder | null>(null);
+
+/** The state holder of the text page around the calling view. */
+export function useWebPageStateHolder(): WebPageStateHolder {
+  const holder = useContext(WebPageStateHolderContext);
+  if (!holder) throw new Error('useWebPageStateHolder() outside a <WebPage>');
+  return holder;
+}
+
+export interface WebPageProps {
+  readonly activity: HtmlArchiveActivity;
+}
+
+/** The page of a text activity: its shipped HTML file in the in-app web view, in the activity frame. */
+export function WebPage({ activity }: WebPageProps): ReactNode {
+  const holder = useOwnedStateHolder(() => new WebPageStateHolder());
+  // The frame may add actions to the page's own list; the configured one stays as it is.
+  const pageActivity = useMemo(() => activity.copyWith({ actions: [...activity.actions] }), [activity]);
+  const context = useWebPageContext(holder);
+  useBackHandler(() => handleWebViewBack(context));
+  useWebPageTestHooks();
+  return (
+    <WebPageStateHolderContext.Provider value={holder}>
+      <ActivityScaffold activity={pageActivity} body={<PageWebView activity={pageActivity} context={context} />} />
+    </WebPageStateHolderContext.Provider>
+  );
+}
+
+function useWebPageContext(holder: WebPageStateHolder): WebPageContext {
+  const config = useAppConfig();
+  const configRef = useRef(config);
+  configRef.current = config;
+  const navigator = useNavigator();
+  const navigationService = useNavigationService();
+  const viewContext = useViewContext();
+  return useMemo(
+    () => ({ holder, navigator, navigationService, viewContext, config: () => configRef.current, appBaseUrl: appBaseUrl(), readAsset: readShippedAsset }),
+    [holder, navigator, navigationService, viewContext],
+  );
+}
+
+function PageWebView({ activity, context }: { readonly activity: HtmlArchiveActivity; readonly context: WebPageContext }): ReactNode {
+  const { holder } = context;
+  const refresh = holder.refreshControl;
+  return (
+    <InAppWebView
+      title={activity.title}
+      initialFile={activity.htmlFile}
+      pullToRefresh={refresh}
+      onCreated={(controller: WebViewController) => {
+        holder.controller = controller;
+      }}
+      onProgress={(percent) => {
+        if (percent === 100) refresh.endRefreshing();
+        holder.emit(loadStateForProgress(percent));
+      }}
+      onLoadStop={() => {
+        refresh.endRefreshing();
+        holder.emit('loaded');
+      }}
+      onLoadError={(url) => {
+        // Should the error page itself fail, showing it again would only fail again.
+        if (!isAsset(url, PAGE_ERROR_PAGE)) void holder.controller?.loadFile(PAGE_ERROR_PAGE);
+        refresh.endRefreshing();
+        holder.emit('loaded');
+      }}
+      shouldOverrideUrlLoading={(request) => overrideWebViewUrlLoading(context, request)}
+    />
+  );
+}

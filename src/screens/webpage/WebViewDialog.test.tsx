@@ -1,0 +1,81 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPages } from '../../shell/shellTestKit';
+import { showWebViewDialog, WEB_VIEW_DIALOG_LABEL } from './WebViewDialog';
+
+const SHELL = '<!doctype html><div id="root"></div>';
+const ERROR_PAGE_HTML = '<!doctype html><title>Page not available</title>';
+const OUTSIDE = 'https://promo.example.test/offer';
+
+describe('WebViewDialog', () => {
+  let requested: string[];
+  beforeEach(() => {
+    requested = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        const url = String(input);
+        requested.push(url);
+        if (url.startsWith(OUTSIDE)) throw new TypeError('Failed to fetch');
+        const body = url.endsWith('/assets/error_page.html') ? ERROR_PAGE_HTML : SHELL;
+        return new Response(body, { headers: { 'content-type': 'text/html' } });
+      }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function openDialog() {
+    const pages = renderPages({ home: () => <p>Home page</p> }, 'home');
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showWebViewDialog(pages.navigator, OUTSIDE);
+    });
+    const frame = screen.getByTitle(WEB_VIEW_DIALOG_LABEL) as HTMLIFrameElement;
+    return { ...pages, closed, frame };
+  }
+
+  it('opens as a dialog route inset from the screen edges with rounded, clipped corners and a progress indicator', () => {
+    const { navigator } = openDialog();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    const dialog = screen.getByRole('dialog', { name: WEB_VIEW_DIALOG_LABEL });
+    const box = dialog.querySelector<HTMLElement>('[data-webview-dialog]')!;
+    expect(box.style).toMatchObject({ left: '25px', top: '65px', right: '25px', bottom: '65px', borderRadius: '14px', overflow: 'hidden' });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+
+  it('shows its error page when the address cannot be reached, and closes through "closeWebView"', async () => {
+    const { navigator, closed, frame } = openDialog();
+    const errorPage = `${window.location.origin}/assets/error_page.html`;
+    await waitFor(() => expect(requested).toContain(errorPage));
+    expect(requested[0]).toBe(OUTSIDE);
+
+    // The handler answers the page shown in the dialog's own frame only.
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { source: window, origin: window.location.origin, data: { handler: 'closeWebView' } }));
+    });
+    expect(navigator.routes).toHaveLength(2);
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin, data: { handler: 'closeWebView', args: [] } }),
+      );
+    });
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  it('closes its own route, not a route opened over it', async () => {
+    const { navigator, frame } = openDialog();
+    await waitFor(() => expect(requested).toContain(`${window.location.origin}/assets/error_page.html`));
+    act(() => {
+      void navigator.pushNamed('home');
+    });
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin, data: { handler: 'closeWebView' } }),
+      );
+    });
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);
+  });
+});
