@@ -1,0 +1,161 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { Activity, ThemeData } from '../config';
+import { useAppConfig } from './providers';
+import { assetUrl } from './assetUrl';
+import { DrawerMenuView } from './drawer/DrawerMenuView';
+import { PageThemeScope, usePageTheme } from './PageTheme';
+import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
+import { cssColorOf } from './toMuiTheme';
+import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
+
+/** The drawer of the page a view is in. */
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
+}
+
+/** For callbacks: closes the page's drawer (a drawer entry's tap closes it before navigating). */
+export const DRAWER_CONTROL = new ViewContextKey<DrawerControl>('drawer');
+
+const FrameDrawerContext = createContext<DrawerControl | null>(null);
+
+/** The page's drawer, or null when the page has none. */
+export function useFrameDrawer(): DrawerControl | null {
+  return useContext(FrameDrawerContext);
+}
+
+export const DRAWER_NAVIGATION_BUTTON = 'drawer';
+const DRAWER_WIDTH = 304;
+
+/** The activity's own theme, or the app's base theme. */
+export function pageThemeOf(activity: Activity, baseTheme: ThemeData): ThemeData {
+  return activity.theme ?? baseTheme;
+}
+
+export interface ActivityPageFrameProps {
+  readonly activity: Activity;
+  /** The page's body: everything between the top and the bottom area. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * What every activity page stands in: the page theme, the background, the drawer when the
+ * activity asks for one, the bottom area with the banner slot, the rate-prompt check after
+ * each build, all in a view labelled with the activity's page name.
+ */
+export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps): ReactNode {
+  const config = useAppConfig();
+  const theme = pageThemeOf(activity, config.baseTheme);
+  const hasDrawer = activity.navigationButton === DRAWER_NAVIGATION_BUTTON;
+
+  const background: CSSProperties = {
+    position: 'relative',
+    height: '100%',
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: cssColorOf(theme.scaffoldBackgroundColor),
+    ...(activity.backgroundImage
+      ? {
+          backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
+
+  const frame = (
+    <div data-frame-part="frame" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
+      <div data-frame-part="body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {children}
+      </div>
+      <BottomArea activity={activity} />
+    </div>
+  );
+
+  return (
+    <div role="main" aria-label={activity.pageName} style={{ height: '100%', width: '100%' }}>
+      <PageThemeScope theme={theme}>
+        <div data-frame-part="background" style={background}>
+          {hasDrawer ? <FrameWithDrawer activity={activity}>{frame}</FrameWithDrawer> : <RatePromptCheck>{frame}</RatePromptCheck>}
+        </div>
+      </PageThemeScope>
+    </div>
+  );
+}
+
+function BottomArea({ activity }: { activity: Activity }): ReactNode {
+  const BannerSlot = useBannerSlot();
+  return (
+    <div data-frame-part="bottom" style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>
+      {activity.showBannerAd ? <BannerSlot activity={activity} /> : <div style={{ width: 0, height: 0 }} />}
+    </div>
+  );
+}
+
+/** Asks the rate prompt after every build of the frame, with the page's context. */
+function RatePromptCheck({ children }: { children: ReactNode }): ReactNode {
+  const check = useRatePromptCheck();
+  const context = useViewContext();
+  useEffect(() => {
+    check(context);
+  });
+  return children;
+}
+
+/** The drawer comes from the start edge: the right one in right-to-left text. */
+function startSide(): 'left' | 'right' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
+}
+
+function FrameWithDrawer({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
+  const config = useAppConfig();
+  const theme = usePageTheme();
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  openRef.current = open;
+  // The 142 entries are built when the drawer is first wanted, then kept.
+  const [contentWanted, setContentWanted] = useState(false);
+  const openDrawer = useCallback(() => {
+    setContentWanted(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const control = useMemo<DrawerControl>(
+    () => ({ open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
+    [openDrawer, closeDrawer],
+  );
+  // An open drawer is the first thing a back action closes; the page stays.
+  useOptionalBackHandler(() => {
+    if (!openRef.current) return true;
+    closeDrawer();
+    return false;
+  });
+
+  // Opening or closing the drawer is no build of the frame: the check runs for new children only.
+  const body = useMemo(() => <RatePromptCheck>{children}</RatePromptCheck>, [children]);
+
+  return (
+    <FrameDrawerContext.Provider value={control}>
+      <ViewContextValue contextKey={DRAWER_CONTROL} value={control}>
+        {body}
+        <SwipeableDrawer
+          anchor={startSide()}
+          open={open}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          disableSwipeToOpen={false}
+          slotProps={{
+            paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: cssColorOf(theme.canvasColor) } },
+            swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
+          }}
+          data-drawer-of={activity.route}
+        >
+          {contentWanted ? <DrawerMenuView menu={config.drawerMenu} open={open} closeDrawer={closeDrawer} /> : null}
+        </SwipeableDrawer>
+      </ViewContextValue>
+    </FrameDrawerContext.Provider>
+  );
+}

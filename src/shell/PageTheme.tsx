@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ThemeData } from '../config';
+import { toMuiTheme } from './toMuiTheme';
+import { ViewContextKey, ViewContextValue } from './viewContext';
+
+const PageThemeContext = createContext<ThemeData | null>(null);
+
+/** The configured theme in force, for callbacks that get a view context. */
+export const PAGE_THEME = new ViewContextKey<ThemeData>('pageTheme');
+
+/** A theme scope: the MUI theme mapped from `theme`, and `theme` itself for views that read slots. */
+export function PageThemeScope({ theme, children }: { theme: ThemeData; children?: ReactNode }): ReactNode {
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <PageThemeContext.Provider value={theme}>
+        <ViewContextValue contextKey={PAGE_THEME} value={theme}>
+          {children}
+        </ViewContextValue>
+      </PageThemeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The configured theme of the nearest theme scope. */
+export function usePageTheme(): ThemeData {
+  const theme = useContext(PageThemeContext);
+  if (!theme) throw new Error('usePageTheme() outside a PageThemeScope');
+  return theme;
+}

@@ -1,0 +1,34 @@
+import { createRef, type ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { type AppConfig, buildAppConfig } from '../config';
+import { Navigator, type NavigatorController } from '../platform/services';
+import { NavigationService } from './navigation';
+import { AppConfigProvider, NavigationServiceProvider } from './providers';
+import { type ShellSlots, ShellSlotsProvider } from './ShellSlots';
+
+export interface RenderedPages extends RenderResult {
+  readonly navigator: NavigatorController;
+  readonly service: NavigationService;
+}
+
+/** Renders named pages in a navigator under the app's providers, as the root app does. */
+export function renderPages(
+  pages: Readonly<Record<string, () => ReactNode>>,
+  initialRoute: string,
+  options: { slots?: Partial<ShellSlots>; config?: AppConfig } = {},
+): RenderedPages {
+  const navigatorKey = createRef<NavigatorController | null>();
+  const service = new NavigationService();
+  const routes = Object.fromEntries(Object.entries(pages).map(([name, build]) => [name, () => build()]));
+  const result = render(
+    <AppConfigProvider config={options.config ?? buildAppConfig()}>
+      <NavigationServiceProvider service={service}>
+        <ShellSlotsProvider slots={options.slots ?? {}}>
+          <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} syncWithHistory={false} />
+        </ShellSlotsProvider>
+      </NavigationServiceProvider>
+    </AppConfigProvider>,
+  );
+  if (!navigatorKey.current) throw new Error('navigator not mounted');
+  return { ...result, navigator: navigatorKey.current, service };
+}
