@@ -413,6 +413,52 @@ describe('history', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 
+  it('asks the first route\'s back handlers on browser back there: a refusal stays, consent leaves the app', async () => {
+    let allow = false;
+    const log: string[] = [];
+    const isGuard = () => (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
+    const { nav } = setup({
+      routes: {
+        home: () => (
+          <Page title="home">
+            <Guard name="root" answer={() => allow} log={log} />
+          </Page>
+        ),
+        second: () => <Page title="second" />,
+      },
+    });
+    expect(isGuard()).toBe(true);
+    expect(historyIndex()).toBe(0);
+
+    act(() => history.back());
+    await waitFor(() => expect(log).toEqual(['root']));
+    await waitFor(() => expect(isGuard()).toBe(true));
+    expect(nav.routes).toHaveLength(1);
+
+    // Above the first route the guard is that route's entry; back there pops as before.
+    act(() => void nav.pushNamed('second'));
+    expect(historyIndex()).toBe(1);
+    act(() => history.back());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
+    await waitFor(() => expect(isGuard()).toBe(true));
+    expect(log).toEqual(['root']);
+
+    allow = true;
+    const back = vi.spyOn(history, 'back');
+    act(() => history.back());
+    await waitFor(() => expect(log).toEqual(['root', 'root']));
+    // Consent: the browser goes back once more, out of the app, and no guard comes back.
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(2));
+    expect(isGuard()).toBe(false);
+    back.mockRestore();
+  });
+
+  it('keeps no guard entry at a first route without back handlers', () => {
+    setup();
+    expect(historyIndex()).toBe(0);
+    expect((history.state as { __ostrandNavigator?: { guard?: boolean } }).__ostrandNavigator?.guard).toBeUndefined();
+  });
+
   it('stops listening when unmounted', async () => {
     const { nav, view } = setup();
     act(() => void nav.pushNamed('second'));

@@ -48,8 +48,14 @@ export interface NavigatorControllerOptions {
  *
  * A popstate whose index is below the top is the user's back action: the top route's back
  * handlers decide; a refusal re-adds the entry. A popstate above the top (forward button)
- * is undone. The first route has no entry below it, so the browser back at the root does
- * what the browser does.
+ * is undone.
+ *
+ * The first route has no entry of ours below it. While it is alone on the stack and has back
+ * handlers (an open search bar, an open drawer), it owns one more entry above the loaded one,
+ * the guard (index 0, marked as such), so a browser back there lands on the loaded entry
+ * where we hear it: the handlers decide; a refusal re-adds the guard, consent lets the
+ * browser go back once more, out of the app. A push turns the guard into the new route's
+ * entry; the first route gets a guard again once it is alone.
  *
  * Frames: the in-app web view is an iframe, and its own navigations add entries to the joint
  * session history. Traversing between those entries fires no popstate in this window (its
@@ -65,6 +71,16 @@ const MAX_SILENT_TRAVERSALS = 3;
 function entryState(base: unknown, index: number): Record<string, unknown> {
   const rest = typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
   return { ...rest, [HISTORY_MARKER]: { index } };
+}
+
+function guardState(): Record<string, unknown> {
+  return { [HISTORY_MARKER]: { index: 0, guard: true } };
+}
+
+function isGuardEntry(state: unknown): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
+  return typeof marker === 'object' && marker !== null && (marker as { guard?: unknown }).guard === true;
 }
 
 function entryIndex(state: unknown): number | null {
@@ -94,6 +110,10 @@ export class NavigatorController {
   private silentTraversals = 0;
   private backStepsRequested = 0;
   private backLoopRunning = false;
+  /** The guard entry of the first route is the current entry. */
+  private onGuard = false;
+  /** The first route's handlers let a back go; no guard until the stack changes. */
+  private guardReleased = false;
 
   constructor(private readonly options: NavigatorControllerOptions) {
     const first = this.buildNamedRoute(options.initialRoute);
@@ -221,15 +241,31 @@ export class NavigatorController {
     }
     while (this.historyIndex < top) {
       this.historyIndex += 1;
-      window.history.pushState(entryState(null, this.historyIndex), '');
+      if (this.onGuard) {
+        this.onGuard = false;
+        window.history.replaceState(entryState(null, this.historyIndex), '');
+      } else {
+        window.history.pushState(entryState(null, this.historyIndex), '');
+      }
     }
+    if (top === 0 && !this.onGuard && !this.guardReleased && this.stack[0].hasBackHandlers) {
+      this.onGuard = true;
+      window.history.pushState(guardState(), '');
+    }
+  }
+
+  /** @internal A route's back handlers changed; the first route's decide on its guard entry. */
+  backHandlersChanged(route: Route): void {
+    if (route === this.stack[0]) this.syncHistory();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const index = entryIndex(event.state);
     if (index === null) return;
     const believed = this.historyIndex;
+    const leftGuard = this.onGuard;
     this.historyIndex = index;
+    this.onGuard = isGuardEntry(event.state);
     if (this.pendingTraversal !== null) {
       this.finishTraversal();
       this.syncHistory();
@@ -240,8 +276,30 @@ export class NavigatorController {
       void this.runBrowserBacks();
       return;
     }
+    if (leftGuard && !this.onGuard && index === 0 && this.stack.length === 1) {
+      void this.runRootBack();
+      return;
+    }
     this.syncHistory();
   };
+
+  /** The user went back from the first route's guard entry: its handlers decide whether the app is left. */
+  private async runRootBack(): Promise<void> {
+    if (this.backLoopRunning) return;
+    this.backLoopRunning = true;
+    let allowed = true;
+    try {
+      allowed = await this.stack[0].willPop();
+    } finally {
+      this.backLoopRunning = false;
+    }
+    if (allowed && this.stack.length === 1 && this.historyIndex === 0 && !this.onGuard) {
+      this.guardReleased = true;
+      window.history.back();
+      return;
+    }
+    this.syncHistory();
+  }
 
   private readonly onTraversalTimeout = (): void => {
     this.traversalTimer = undefined;
@@ -256,7 +314,10 @@ export class NavigatorController {
       this.historyIndex = this.stack.length - 1;
       return;
     }
-    if (index !== null) this.historyIndex = index;
+    if (index !== null) {
+      this.historyIndex = index;
+      this.onGuard = isGuardEntry(window.history.state);
+    }
     this.syncHistory();
   };
 
@@ -304,6 +365,7 @@ export class NavigatorController {
 
   private setStack(next: readonly Route[]): void {
     this.stack = next;
+    this.guardReleased = false;
     for (const listener of [...this.listeners]) listener();
   }
 

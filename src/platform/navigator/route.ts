@@ -90,9 +90,16 @@ export abstract class Route<T = unknown> {
   addBackHandler(handler: BackHandler): () => void {
     const entry: RegisteredHandler = { handler, batch: registrationBatch(), seq: nextSeq++ };
     this.handlers = [...this.handlers, entry];
+    this.navigator?.backHandlersChanged(this);
     return () => {
       this.handlers = this.handlers.filter((h) => h !== entry);
+      this.navigator?.backHandlersChanged(this);
     };
+  }
+
+  /** Whether any view of the route takes part in back actions. */
+  get hasBackHandlers(): boolean {
+    return this.handlers.length > 0;
   }
 
   /**

@@ -1,0 +1,51 @@
+import { useRef, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useStateHolder } from '../../platform';
+import { useOptionalBackHandler, useViewContext } from '../viewContext';
+import { handleSearchBack } from './handleSearchBack';
+import { SearchClosed } from './searchPageStateHolder';
+import { useSearchPageStateHolder } from './searchScope';
+import { SearchBarReveal } from './SearchBarReveal';
+import { SearchField } from './SearchField';
+
+export interface AppBarSearchBarProps {
+  readonly onSubmitted: (query: string) => void;
+  /** CSS length; the bar is as wide as the screen. */
+  readonly height: number | string;
+}
+
+/**
+ * The search page of an app bar: the search field sliding in over the toolbar while the
+ * nearest search-bar state is open. A back action closes an open search before it may leave
+ * the page.
+ */
+export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): ReactNode {
+  const pageState = useSearchPageStateHolder();
+  if (!pageState) throw new Error('AppBarSearchBar outside a search-bar scope');
+  const state = useStateHolder(pageState);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const context = useViewContext();
+  useOptionalBackHandler(() => handleSearchBack(context, stateRef.current));
+  const theme = useTheme();
+  const visible = !(state instanceof SearchClosed);
+  return (
+    <div data-search-bar="" style={{ position: 'absolute', top: 0, right: 0, width: '100%', height, overflow: 'hidden', pointerEvents: 'none' }}>
+      <SearchBarReveal visible={visible}>
+        <div
+          role="search"
+          style={{
+            width: '100%',
+            height: '100%',
+            boxSizing: 'border-box',
+            backgroundColor: '#ffffff',
+            color: 'rgba(0, 0, 0, 0.87)',
+            borderBottom: `0.3px solid ${theme.palette.divider}`,
+          }}
+        >
+          <SearchField onSubmitted={onSubmitted} pageState={pageState} />
+        </div>
+      </SearchBarReveal>
+    </div>
+  );
+}

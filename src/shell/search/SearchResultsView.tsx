@@ -1,0 +1,110 @@
+import type { CSSProperties, ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import { SearchFailed, type SearchState } from './searchState';
+import { SearchResultTile } from './SearchResultTile';
+
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCH_PROGRESS_LABEL = 'Searching';
+const DASHBOARD_ROW_HEIGHT = 80;
+
+/** Taps on the empty area take the focus away (and with it the keyboard). */
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>{children}</div>;
+}
+
+function Message({ text }: { text: string }): ReactNode {
+  return (
+    <Centred>
+      <Typography variant="body2">{text}</Typography>
+    </Centred>
+  );
+}
+
+function Area({ style, children }: { style?: CSSProperties; children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-search-results=""
+      onClick={(event) => {
+        if (!(event.target as Element).closest('button, [role="button"], a')) dropFocus();
+      }}
+      style={{ background: 'transparent', width: '100%', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// Bounces at the ends the way iOS lists do, within the list itself.
+const listScroll: CSSProperties = { overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' };
+
+/** The search results in place of a page's body. */
+export function SearchResultsView({ state }: { readonly state: SearchState }): ReactNode {
+  const { results, loading } = state;
+  let content: ReactNode;
+  if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
+  else if (loading && results.length === 0) content = <Centred><CircularProgress aria-label={SEARCH_PROGRESS_LABEL} /></Centred>;
+  else if (results.length > 0) {
+    content = (
+      <List aria-label="Search results" disablePadding sx={{ paddingBlock: '8px', height: '100%', boxSizing: 'border-box', ...listScroll }}>
+        {loading ? (
+          <li style={{ display: 'flex', justifyContent: 'center', padding: 4 }}>
+            <CircularProgress size={24} aria-label={SEARCH_PROGRESS_LABEL} />
+          </li>
+        ) : (
+          <li aria-hidden style={{ height: 4 }} />
+        )}
+        {results.map((result, index) => (
+          <li key={index}>
+            <SearchResultTile result={result} />
+          </li>
+        ))}
+      </List>
+    );
+  } else content = <Message text={NO_MATCHES_TEXT} />;
+  return <Area style={{ height: '100%' }}>{content}</Area>;
+}
+
+export interface DashboardSearchResultsProps {
+  readonly state: SearchState;
+  /** The height the list may take below the header; the list scrolls inside it. */
+  readonly height?: string;
+}
+
+/** The search results in place of a dashboard's grid: rows of 80, a thin line while loading. */
+export function DashboardSearchResults({ state, height }: DashboardSearchResultsProps): ReactNode {
+  const { results, loading } = state;
+  let content: ReactNode;
+  if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
+  else if (loading && results.length === 0) content = <Centred><CircularProgress aria-label={SEARCH_PROGRESS_LABEL} /></Centred>;
+  else if (results.length > 0) {
+    content = (
+      <List aria-label="Search results" disablePadding sx={{ height: '100%', ...listScroll }}>
+        {loading ? (
+          <li style={{ height: DASHBOARD_ROW_HEIGHT }}>
+            <LinearProgress aria-label={SEARCH_PROGRESS_LABEL} sx={{ height: 1 }} />
+          </li>
+        ) : null}
+        {results.map((result, index) => (
+          <li key={index}>
+            <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
+          </li>
+        ))}
+      </List>
+    );
+  } else content = <Message text={NO_MATCHES_TEXT} />;
+  return <Area style={{ height }}>{content}</Area>;
+}
+
+/** The dashboard's results view for a search state. */
+export function buildSearchResultsBody(state: SearchState, height?: string): ReactNode {
+  return <DashboardSearchResults state={state} height={height} />;
+}

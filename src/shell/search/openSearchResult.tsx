@@ -1,0 +1,44 @@
+import { PageRoute } from '../../platform/services';
+import { MATERIAL_ICONS, SearchResultActivity, SearchType, IconRef } from '../../config';
+import { ActivityScaffold } from '../ActivityScaffold';
+import { navigateTo, type NavigationService } from '../navigation';
+import type { ViewContext } from '../viewContext';
+import type { SearchResult } from './searchResult';
+
+export const PRODUCT_ROUTE = '/ecommerceproduct';
+export const PRODUCT_ICON_CODE_POINT = 58780;
+export const SHOP_UNAVAILABLE_TEXT = 'The shop is not available in this build.';
+
+/** The page activity of a shop product found by a search. */
+export function productPageActivity(found: SearchResultActivity): SearchResultActivity {
+  return new SearchResultActivity({
+    route: PRODUCT_ROUTE,
+    icon: new IconRef(PRODUCT_ICON_CODE_POINT, MATERIAL_ICONS),
+    title: found.title,
+    searchType: SearchType.none,
+    productId: found.productId,
+    tags: [],
+    actions: [],
+    navigationButton: 'null',
+    showBannerAd: false,
+    showInterstitialAd: true,
+    bannerAdNetworks: [],
+    interstitialAdNetworks: [],
+  });
+}
+
+/** Opens what a tapped result stands for: a shop product's page, or the activity's screen. */
+export function openSearchResult(context: ViewContext, result: SearchResult, service: NavigationService): void {
+  const navigator = context.navigator;
+  if (!navigator) return;
+  const found = result.activity;
+  if (found instanceof SearchResultActivity) {
+    const activity = productPageActivity(found);
+    // No shop screens exist in this build; the product page says so.
+    void navigator.push(
+      new PageRoute(() => <ActivityScaffold activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />),
+    );
+    return;
+  }
+  void navigateTo(service, context, found, navigator);
+}
