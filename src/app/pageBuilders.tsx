@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import {
-  AboutActivity, type Activity, type ActivityEntry, DashboardActivity, type EntryKind,
+  AboutActivity, type Activity, type ActivityEntry, AudioPlayerActivity, DashboardActivity, type EntryKind,
 } from '../config';
 import { useAppConfig } from '../shell';
 import { AboutPage } from '../screens/about';
@@ -42,6 +42,23 @@ export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
   return <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />;
 }
 
+// The player is not on Home's path: it loads with the first player page.
+const AudioPlayerPage = lazy(() => import('../audio/ui').then((module) => ({ default: module.AudioPlayerPage })));
+
+export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
+  return (
+    <RoutePage
+      entry={entry}
+      kind={AudioPlayerActivity}
+      render={(activity) => (
+        <Suspense fallback={null}>
+          <AudioPlayerPage activity={activity} />
+        </Suspense>
+      )}
+    />
+  );
+}
+
 export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
   return <RoutePage entry={entry} kind={AboutActivity} render={(activity) => <AboutPage activity={activity} />} />;
 }
@@ -54,6 +71,7 @@ export const PAGE_BUILDERS: Readonly<Partial<Record<EntryKind, PageBuilder>>> = 
   DashboardEntry: buildDashboardPageRoute,
   AboutEntry: buildAboutPageRoute,
   HtmlArchiveEntry: buildWebPageRoute,
+  AudioPlayerEntry: buildAudioPlayerPageRoute,
 };
 
 /** Route -> page; a later entry with the same route replaces the earlier one. */
