@@ -1,0 +1,48 @@
+import { memo, useId, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { formatPlaybackSpeed, PLAYBACK_SPEED_OPTIONS, PLAYBACK_SPEED_TOOLTIP } from '../format';
+import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
+import { playerRebuildRules } from '../model';
+
+/** The speed menu: the current speed on its face, its entries enabled while active. */
+export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
+  const holder = useAudioPlayerStateHolder();
+  const state = useAudioPlayerState(playerRebuildRules.speedMenu);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Tooltip title={PLAYBACK_SPEED_TOOLTIP} disableInteractive>
+        <Button
+          aria-label={PLAYBACK_SPEED_TOOLTIP}
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          aria-expanded={anchor ? true : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          color="inherit"
+          sx={{ minWidth: 64, fontWeight: 500, fontVariantNumeric: 'tabular-nums', textTransform: 'none', fontSize: 15 }}
+        >
+          {formatPlaybackSpeed(state.speed)}
+        </Button>
+      </Tooltip>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
+        {PLAYBACK_SPEED_OPTIONS.map((option) => (
+          <MenuItem
+            key={option.value}
+            disabled={!state.isActive}
+            onClick={() => {
+              close();
+              holder.setPlaybackSpeed(option.value);
+            }}
+          >
+            {option.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+});

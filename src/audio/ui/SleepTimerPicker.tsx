@@ -1,0 +1,127 @@
+import { useId, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import { useOptionalBackHandler } from '../../shell';
+
+export const SLEEP_TIMER_PICKER_LABEL = 'Sleep timer';
+export const CANCEL_LABEL = 'Cancel';
+export const OK_LABEL = 'Ok';
+
+const MS_PER_SECOND = 1000;
+const MS_PER_MINUTE = 60 * MS_PER_SECOND;
+const MS_PER_HOUR = 60 * MS_PER_MINUTE;
+
+interface WheelSpec {
+  readonly label: string;
+  readonly unit: string;
+  readonly count: number;
+}
+
+const HOURS: WheelSpec = { label: 'Hours', unit: 'hours', count: 24 };
+const MINUTES: WheelSpec = { label: 'Minutes', unit: 'min', count: 60 };
+const SECONDS: WheelSpec = { label: 'Seconds', unit: 'sec', count: 60 };
+
+export interface SleepTimerPickerProps {
+  readonly open: boolean;
+  /** Each turn of a wheel, as the whole duration in milliseconds. */
+  readonly onDurationChanged: (ms: number) => void;
+  readonly onOk: () => void;
+  readonly onCancel: () => void;
+}
+
+/**
+ * The countdown picker: hours, minutes and seconds from 0, in steps of 1, then "Cancel" and
+ * "Ok". It opens at zero every time; what "Ok" starts is the last reported value.
+ */
+export function SleepTimerPicker({ open, onDurationChanged, onOk, onCancel }: SleepTimerPickerProps): ReactNode {
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      fullWidth
+      slotProps={{
+        paper: {
+          'aria-label': SLEEP_TIMER_PICKER_LABEL,
+          sx: {
+            position: 'absolute',
+            bottom: 0,
+            m: 0,
+            width: '100%',
+            maxWidth: 560,
+            borderRadius: '16px 16px 0 0',
+            // Clear of the system's bottom bar on phones that have one.
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          },
+        },
+      }}
+    >
+      {open ? <PickerContent onDurationChanged={onDurationChanged} onOk={onOk} onCancel={onCancel} /> : null}
+    </Dialog>
+  );
+}
+
+function PickerContent({ onDurationChanged, onOk, onCancel }: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
+  const [hours, setHours] = useState(0);
+  const [minutes, setMinutes] = useState(0);
+  const [seconds, setSeconds] = useState(0);
+  // The system back closes the picker, not the page under it.
+  useOptionalBackHandler(() => {
+    onCancel();
+    return false;
+  });
+  const report = (h: number, m: number, s: number) => onDurationChanged(h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND);
+  return (
+    <div style={{ overflowY: 'auto', padding: '20px 16px 12px' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        <NumberWheel spec={HOURS} value={hours} onChange={(h) => { setHours(h); report(h, minutes, seconds); }} />
+        <NumberWheel spec={MINUTES} value={minutes} onChange={(m) => { setMinutes(m); report(hours, m, seconds); }} />
+        <NumberWheel spec={SECONDS} value={seconds} onChange={(s) => { setSeconds(s); report(hours, minutes, s); }} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 16 }}>
+        <Button onClick={onCancel} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
+          {CANCEL_LABEL}
+        </Button>
+        <Button onClick={onOk} variant="contained" disableElevation sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
+          {OK_LABEL}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+/** One column of the picker: a native select, which phones draw as their own wheel. */
+function NumberWheel({ spec, value, onChange }: { spec: WheelSpec; value: number; onChange: (value: number) => void }): ReactNode {
+  const id = useId();
+  return (
+    <label
+      htmlFor={id}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: 'rgba(0, 0, 0, 0.05)' }}
+    >
+      <select
+        id={id}
+        aria-label={spec.label}
+        value={value}
+        onChange={(event) => onChange(Number(event.target.value))}
+        style={{
+          font: 'inherit',
+          fontSize: 24,
+          fontVariantNumeric: 'tabular-nums',
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          padding: '4px 2px',
+          textAlign: 'center',
+          appearance: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {Array.from({ length: spec.count }, (_, n) => (
+          <option key={n} value={n}>
+            {n}
+          </option>
+        ))}
+      </select>
+      <span aria-hidden style={{ fontSize: 15, opacity: 0.7 }}>{spec.unit}</span>
+    </label>
+  );
+}

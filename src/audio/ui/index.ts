@@ -1,0 +1,2 @@
+export { AudioPlayerPage, type AudioPlayerPageProps } from './AudioPlayerPage';
+export { AudioPlayerBody } from './AudioPlayerBody';

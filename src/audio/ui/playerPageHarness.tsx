@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { act, render, type RenderResult } from '@testing-library/react';
+import { vi } from 'vitest';
+import { type AudioPlayerActivity, buildAppConfig } from '../../config';
+import type { MediaItem } from '../../platform/audio';
+import { Navigator } from '../../platform/services';
+import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
+import { type AppAudioHandler, createAppAudioHandler } from '../handler';
+import { ActivePlayerStateHolder } from '../model';
+import { ActivePlayerStateProvider } from '../page';
+import { AudioHandlerHolder } from '../state';
+import { FakeEngine } from '../testing/fakeEngine';
+import { flush } from '../testing/fixtures';
+import { MemoryArtworkStore } from '../testing/holderFixture';
+import { AudioPlayerPage } from './AudioPlayerPage';
+
+export const config = buildAppConfig();
+
+export function playerActivity(title: string): AudioPlayerActivity {
+  const activity = config.activityEntries.map((entry) => entry.activity).find((candidate) => candidate.title === title);
+  if (!activity) throw new Error(`no activity "${title}"`);
+  return activity as AudioPlayerActivity;
+}
+
+export interface PlayerPageHarness extends RenderResult {
+  readonly active: ActivePlayerStateHolder;
+  readonly handlerHolder: AudioHandlerHolder;
+  readonly startService: ReturnType<typeof vi.fn>;
+  /** The engine of the latest handler. */
+  engine(): FakeEngine;
+  handler(): AppAudioHandler;
+}
+
+/**
+ * The player page of `activity` as the app shows it (app config, shell slots, a navigator),
+ * its holder real but its audio service over fake engines.
+ */
+export function renderPlayerPage(activity: AudioPlayerActivity, options: { failStart?: boolean; wrap?: (page: ReactNode) => ReactNode } = {}): PlayerPageHarness {
+  const active = new ActivePlayerStateHolder();
+  const handlerHolder = new AudioHandlerHolder();
+  const engines: FakeEngine[] = [];
+  const startService = vi.fn(async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
+    if (options.failStart) throw new Error('service refused');
+    const engine = new FakeEngine();
+    engines.push(engine);
+    return createAppAudioHandler(autoAdvance, activeHolder, index, items, { createEngine: () => engine, resolveAddress: (id) => id });
+  });
+  const holderOptions = { handlerHolder, startService, artworkStore: new MemoryArtworkStore() };
+  const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
+  const result = render(
+    <AppConfigProvider config={config}>
+      <ShellSlotsProvider slots={{}}>
+        <ActivePlayerStateProvider holder={active}>
+          <Navigator routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }} initialRoute={activity.route} syncWithHistory={false} />
+        </ActivePlayerStateProvider>
+      </ShellSlotsProvider>
+    </AppConfigProvider>,
+  );
+  return {
+    ...result,
+    active,
+    handlerHolder,
+    startService,
+    engine: () => engines[engines.length - 1],
+    handler: () => {
+      const handler = handlerHolder.handler;
+      if (handler === null) throw new Error('no handler held');
+      return handler;
+    },
+  };
+}
+
+/** Lets the holder's and handler's asynchronous steps run, inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await flush();
+    await flush();
+  });
+}
