@@ -51,6 +51,11 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     return this.timer !== undefined;
   }
 
+  /** What "Ok" would count down from (ms); the picker opens at it. */
+  get chosenDuration(): number {
+    return this.sleepDuration;
+  }
+
   /** The picker's value changed (ms); shown only once the countdown starts. */
   onSleepTimerDurationChanged(ms: number): void {
     this.sleepDuration = Math.max(0, Math.trunc(ms));

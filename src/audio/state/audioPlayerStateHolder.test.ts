@@ -160,6 +160,28 @@ describe('two pages', () => {
     first.engine().moveTo(4200);
     expect(again.holder.state.position).toBe(4200);
   });
+
+  it('a page that joins takes the running speed and repeat mode, so one tap turns repeat off', async () => {
+    const handlerHolder = new AudioHandlerHolder();
+    const first = fixture(networkPlaylist(3), { handlerHolder });
+    await startPlaying(first);
+    first.holder.setPlaybackSpeed(1.25);
+    first.holder.toggleRepeatMode();
+    await flush();
+    first.holder.close();
+
+    const again = fixture(networkPlaylist(3), { active: first.active, handlerHolder });
+    // Right away, before the first build shows a speed or a repeat mode.
+    expect([again.holder.state.speed, again.holder.state.loopMode]).toEqual([1.25, 'one']);
+    await flush();
+    expect([again.holder.state.speed, again.holder.state.loopMode]).toEqual([1.25, 'one']);
+
+    first.engine().calls.length = 0;
+    again.holder.toggleRepeatMode();
+    await flush();
+    expect(again.holder.state.loopMode).toBe('off');
+    expect(first.engine().calls).toEqual(['loop off']);
+  });
 });
 
 describe('the end of the playlist', () => {

@@ -342,6 +342,7 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   /** Joins the running handler: the page opened on the activity that owns playback, and after the end of the playlist. */
   async attachToRunningHandler(): Promise<void> {
     this.handlerHolder = this.appHandlerHolder;
+    this.takeRunningSettings();
     this.subscribeQueueAndMediaItem();
     this.subscribePlayingFlag();
     await this.restartArtworkWatch();
@@ -351,6 +352,16 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     // record it may hold from before is old news.
     this.subscribeHandlerErrors(false);
     this.update({ isActive: true });
+  }
+
+  /**
+   * A new page starts at 1.0x and repeat off; the running engine keeps what an earlier page
+   * set, so the controls take it from there or they would show (and toggle) the wrong mode.
+   */
+  private takeRunningSettings(): void {
+    const player = this.handler?.player;
+    if (player === undefined) return;
+    this.update({ speed: player.speed, loopMode: player.loopMode });
   }
 
   private subscribeQueueAndMediaItem(): void {

@@ -127,7 +127,7 @@ describe('playing', () => {
     });
     expect(document.querySelector('[data-label="elapsed"]')?.textContent).toBe('01:05');
     expect(document.querySelector('[data-label="remaining"]')?.textContent).toBe('02:20');
-    expect(screen.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuetext')).toBe('01:05');
+    expect(screen.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuetext')).toBe('01:05 of 03:25');
   });
 
   it('labels the speed entries and shows the chosen speed on the face', async () => {

@@ -53,4 +53,28 @@ describe('PositionSlider', () => {
     expect(container.querySelector('[data-label="remaining"]')?.textContent).toBe(remaining);
     expect(Number(slider().getAttribute('aria-valuenow'))).toBe(Math.min(position, duration));
   });
+
+  it('reads out the position as times', () => {
+    render(<PositionSlider duration={296_000} position={83_400} />);
+    expect(slider().getAttribute('aria-valuetext')).toBe('01:23 of 04:56');
+  });
+
+  it.each([
+    { key: 'ArrowRight', shiftKey: false, position: 60_000, target: 65_000 },
+    { key: 'ArrowUp', shiftKey: false, position: 60_000, target: 65_000 },
+    { key: 'ArrowLeft', shiftKey: false, position: 60_000, target: 55_000 },
+    { key: 'ArrowDown', shiftKey: false, position: 60_000, target: 55_000 },
+    { key: 'PageUp', shiftKey: false, position: 60_000, target: 90_000 },
+    { key: 'PageDown', shiftKey: false, position: 60_000, target: 30_000 },
+    { key: 'ArrowRight', shiftKey: true, position: 60_000, target: 90_000 },
+    { key: 'ArrowLeft', shiftKey: false, position: 3_000, target: 0 },
+    { key: 'PageUp', shiftKey: false, position: 190_000, target: 200_000 },
+    { key: 'Home', shiftKey: false, position: 60_000, target: 0 },
+    { key: 'End', shiftKey: false, position: 60_000, target: 200_000 },
+  ])('$key (shift $shiftKey) at $position seeks once to $target', ({ key, shiftKey, position, target }) => {
+    const onSeek = vi.fn();
+    render(<PositionSlider duration={200_000} position={position} onSeek={onSeek} />);
+    fireEvent.keyDown(slider(), { key, shiftKey });
+    expect(onSeek.mock.calls).toEqual([[target]]);
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { formatPlaybackDuration, positionBarValues, sliderValue } from '../format';
@@ -6,6 +6,18 @@ import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
 
 export const POSITION_SLIDER_LABEL = 'Playback position';
+
+/** Keyboard and screen-reader steps (ms): an arrow press, and page up/down or shift+arrow. */
+const KEY_STEP_MS = 5_000;
+const PAGE_STEP_MS = 30_000;
+const KEY_DIRECTIONS: Readonly<Record<string, { readonly sign: 1 | -1; readonly page: boolean }>> = {
+  ArrowRight: { sign: 1, page: false },
+  ArrowUp: { sign: 1, page: false },
+  ArrowLeft: { sign: -1, page: false },
+  ArrowDown: { sign: -1, page: false },
+  PageUp: { sign: 1, page: true },
+  PageDown: { sign: -1, page: true },
+};
 
 /** The position slider of the current track (zeros while the player is not active). */
 export const PositionBar = memo(function PositionBar(): ReactNode {
@@ -35,6 +47,17 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
   const max = Math.max(0, duration);
   const value = sliderValue(shownDrag, position, max);
 
+  // The slider's own step stays 1 ms so a drag lands on the millisecond; keys take bigger
+  // steps here, before the slider sees them, each one a seek of its own.
+  const seekByKey = (event: KeyboardEvent<HTMLElement>) => {
+    const direction = KEY_DIRECTIONS[event.key];
+    if (direction === undefined || max === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const step = direction.page || event.shiftKey ? PAGE_STEP_MS : KEY_STEP_MS;
+    onSeek?.(Math.round(Math.min(max, Math.max(0, value + direction.sign * step))));
+  };
+
   return (
     <div data-view="position" style={{ position: 'relative', padding: '0 16px 18px' }}>
       <Slider
@@ -44,7 +67,8 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
         step={1}
         value={max > 0 ? value : 0}
         disabled={max === 0}
-        getAriaValueText={(ms) => formatPlaybackDuration(ms)}
+        getAriaValueText={(ms) => `${formatPlaybackDuration(ms)} of ${formatPlaybackDuration(max)}`}
+        onKeyDownCapture={seekByKey}
         onChange={(_event, next) => {
           dragging.current = true;
           setDragValue(next as number);

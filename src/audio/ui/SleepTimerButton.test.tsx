@@ -47,6 +47,11 @@ async function closePicker(picker: HTMLElement, button: 'Ok' | 'Cancel'): Promis
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
+/** The wheels' values, hours first. */
+function wheels(picker: HTMLElement): string[] {
+  return (['Hours', 'Minutes', 'Seconds'] as const).map((wheel) => (within(picker).getByRole('combobox', { name: wheel }) as HTMLSelectElement).value);
+}
+
 function tick(seconds: number): void {
   for (let i = 0; i < seconds; i++) act(() => [...intervals.values()].forEach((callback) => callback()));
 }
@@ -99,8 +104,27 @@ describe('SleepTimerButton', () => {
     expect(pauses(page)).toBe(0);
 
     picker = await openPicker();
+    // What the wheels show is what Ok starts.
+    expect(wheels(picker)).toEqual(['0', '5', '0']);
     await closePicker(picker, 'Ok');
     expect(timerButton().textContent).toBe('5 min : 0 sec');
+  });
+
+  it('opens at what a cancelled countdown had left, and Ok starts from there', async () => {
+    await playingPage();
+    let picker = await openPicker();
+    await choose(picker, 'Hours', 1);
+    await choose(picker, 'Minutes', 2);
+    await choose(picker, 'Seconds', 3);
+    await closePicker(picker, 'Ok');
+    tick(4);
+    fireEvent.click(timerButton());
+    expect(timerButton().textContent).toBe('Sleep timer');
+
+    picker = await openPicker();
+    expect(wheels(picker)).toEqual(['1', '1', '59']);
+    await closePicker(picker, 'Ok');
+    expect(timerButton().textContent).toBe('1 hours : 1 min : 59 sec');
   });
 
   it('a tap on the running button cancels the countdown', async () => {

@@ -48,6 +48,7 @@ export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
       </Button>
       <SleepTimerPicker
         open={pickerOpen}
+        initialDuration={timer.chosenDuration}
         onDurationChanged={(ms) => timer.onSleepTimerDurationChanged(ms)}
         onOk={() => {
           timer.startSleepCountdown();

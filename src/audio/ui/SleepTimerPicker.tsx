@@ -23,6 +23,8 @@ const SECONDS: WheelSpec = { label: 'Seconds', unit: 'sec', count: 60 };
 
 export interface SleepTimerPickerProps {
   readonly open: boolean;
+  /** Where the wheels stand when the picker opens (ms): the value "Ok" would start. */
+  readonly initialDuration: number;
   /** Each turn of a wheel, as the whole duration in milliseconds. */
   readonly onDurationChanged: (ms: number) => void;
   readonly onOk: () => void;
@@ -30,10 +32,10 @@ export interface SleepTimerPickerProps {
 }
 
 /**
- * The countdown picker: hours, minutes and seconds from 0, in steps of 1, then "Cancel" and
- * "Ok". It opens at zero every time; what "Ok" starts is the last reported value.
+ * The countdown picker: hours, minutes and seconds in steps of 1, then "Cancel" and "Ok".
+ * "Ok" starts the last reported value, so the wheels open at it rather than at zero.
  */
-export function SleepTimerPicker({ open, onDurationChanged, onOk, onCancel }: SleepTimerPickerProps): ReactNode {
+export function SleepTimerPicker({ open, initialDuration, onDurationChanged, onOk, onCancel }: SleepTimerPickerProps): ReactNode {
   return (
     <Dialog
       open={open}
@@ -55,15 +57,16 @@ export function SleepTimerPicker({ open, onDurationChanged, onOk, onCancel }: Sl
         },
       }}
     >
-      {open ? <PickerContent onDurationChanged={onDurationChanged} onOk={onOk} onCancel={onCancel} /> : null}
+      {open ? <PickerContent initialDuration={initialDuration} onDurationChanged={onDurationChanged} onOk={onOk} onCancel={onCancel} /> : null}
     </Dialog>
   );
 }
 
-function PickerContent({ onDurationChanged, onOk, onCancel }: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
-  const [hours, setHours] = useState(0);
-  const [minutes, setMinutes] = useState(0);
-  const [seconds, setSeconds] = useState(0);
+function PickerContent({ initialDuration, onDurationChanged, onOk, onCancel }: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
+  // Read once, when the picker opens: the wheels are the user's from then on.
+  const [hours, setHours] = useState(() => wheelValue(initialDuration, MS_PER_HOUR, HOURS));
+  const [minutes, setMinutes] = useState(() => wheelValue(initialDuration, MS_PER_MINUTE, MINUTES));
+  const [seconds, setSeconds] = useState(() => wheelValue(initialDuration, MS_PER_SECOND, SECONDS));
   // The system back closes the picker, not the page under it.
   useOptionalBackHandler(() => {
     onCancel();
@@ -87,6 +90,12 @@ function PickerContent({ onDurationChanged, onOk, onCancel }: Omit<SleepTimerPic
       </div>
     </div>
   );
+}
+
+/** The whole `unitMs` of `ms` within the wheel's range (hours are capped at its last entry). */
+function wheelValue(ms: number, unitMs: number, spec: WheelSpec): number {
+  const whole = Math.floor(Math.max(0, ms) / unitMs);
+  return spec === HOURS ? Math.min(whole, spec.count - 1) : whole % spec.count;
 }
 
 /** One column of the picker: a native select, which phones draw as their own wheel. */
