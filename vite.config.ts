@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -57,13 +58,34 @@ function installedApp(base: string) {
   });
 }
 
+/**
+ * The app's own modules whose import does something: start-up, the bundled fonts, the service
+ * worker's registration and the icon font's face. Every other module of src/ only declares
+ * things, so one that nothing uses is left out even when a folder's index re-exports it (a
+ * top-level `new` or call would otherwise keep it, and all it reaches, on the first page's path).
+ */
+const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/').replace(/\/$/, '');
+const SIDE_EFFECT_SOURCES = ['src/app/main.tsx', 'src/platform/fonts.ts', 'src/screens/webpage/installOnStart.ts', 'src/platform/icons.tsx'];
+
+/** Libraries keep what their own package files say; of our modules, only the ones above. */
+function ownModuleSideEffects(id: string): boolean | undefined {
+  const file = id.replace(/\\/g, '/');
+  if (!file.startsWith(`${projectRoot}/src/`) || !/\.tsx?$/.test(file)) return undefined;
+  return SIDE_EFFECT_SOURCES.some((path) => file === `${projectRoot}/${path}`);
+}
+
 export default defineConfig(({ mode }) => {
   if (mode !== 'test') requireSettings(mode);
   const base = '/';
   return {
     base,
     plugins: [react(), installedApp(base)],
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: { treeshake: { moduleSideEffects: ownModuleSideEffects } },
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   };

@@ -3,9 +3,7 @@ import {
   AboutActivity, type Activity, type ActivityEntry, AudioPlayerActivity, DashboardActivity, type EntryKind,
 } from '../config';
 import { useAppConfig } from '../shell';
-import { AboutPage } from '../screens/about';
 import { DashboardPage } from '../screens/dashboard';
-import { buildWebPageRoute } from '../screens/webpage';
 
 /** Builds the page of one route-table entry. */
 export type PageBuilder = (entry: ActivityEntry) => ReactNode;
@@ -42,8 +40,30 @@ export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
   return <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />;
 }
 
+/**
+ * What a lazily loaded page shows while its code arrives (once per kind, from the installed
+ * files): an empty page, so the page below stays hidden and nothing flashes in between.
+ */
+const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
+
 // The player is not on Home's path: it loads with the first player page.
 const AudioPlayerPage = lazy(() => import('../audio/ui').then((module) => ({ default: module.AudioPlayerPage })));
+
+// Nor is the web page with its web view: it loads with the first text page.
+const WebPageOfEntry = lazy(() =>
+  import('../screens/webpage').then((module) => ({
+    default: ({ entry }: { readonly entry: ActivityEntry }) => module.buildWebPageRoute(entry),
+  })),
+);
+
+/** The page of a text activity's route, once the web page's code is there. */
+export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
+  return (
+    <Suspense fallback={PAGE_LOADING}>
+      <WebPageOfEntry entry={entry} />
+    </Suspense>
+  );
+}
 
 export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
   return (
@@ -51,7 +71,7 @@ export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
       entry={entry}
       kind={AudioPlayerActivity}
       render={(activity) => (
-        <Suspense fallback={null}>
+        <Suspense fallback={PAGE_LOADING}>
           <AudioPlayerPage activity={activity} />
         </Suspense>
       )}
@@ -59,8 +79,21 @@ export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
   );
 }
 
+// Nothing links the about page from Home: it loads when it is first opened.
+const AboutPage = lazy(() => import('../screens/about').then((module) => ({ default: module.AboutPage })));
+
 export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
-  return <RoutePage entry={entry} kind={AboutActivity} render={(activity) => <AboutPage activity={activity} />} />;
+  return (
+    <RoutePage
+      entry={entry}
+      kind={AboutActivity}
+      render={(activity) => (
+        <Suspense fallback={PAGE_LOADING}>
+          <AboutPage activity={activity} />
+        </Suspense>
+      )}
+    />
+  );
 }
 
 /**

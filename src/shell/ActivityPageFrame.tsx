@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Activity, ThemeData } from '../config';
 import { useAppConfig } from './providers';
@@ -110,6 +110,16 @@ function startSide(): 'left' | 'right' {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
 }
 
+/** A page that never lets the browser idle still gets its drawer after this long. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` when the browser is next idle; returns the cancel. Where nothing reports idle time (tests), never. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(id);
+}
+
 function FrameWithDrawer({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
   const config = useAppConfig();
   const theme = usePageTheme();
@@ -118,7 +128,22 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   openRef.current = open;
   // The 142 entries are built when the drawer is first wanted, then kept.
   const [contentWanted, setContentWanted] = useState(false);
+  // The drawer itself (its modal, slide and focus trap) joins the page once the page has
+  // shown and the browser is idle, entries and all, so neither the page's first frame nor
+  // the first opening pays for building it. A tap before then builds it at once.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() =>
+        startTransition(() => {
+          setDrawerMounted(true);
+          setContentWanted(true);
+        }),
+      ),
+    [],
+  );
   const openDrawer = useCallback(() => {
+    setDrawerMounted(true);
     setContentWanted(true);
     setOpen(true);
   }, []);
@@ -141,20 +166,25 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
     <FrameDrawerContext.Provider value={control}>
       <ViewContextValue contextKey={DRAWER_CONTROL} value={control}>
         {body}
-        <SwipeableDrawer
-          anchor={startSide()}
-          open={open}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          disableSwipeToOpen={false}
-          slotProps={{
-            paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: cssColorOf(theme.canvasColor) } },
-            swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
-          }}
-          data-drawer-of={activity.route}
-        >
-          {contentWanted ? <DrawerMenuView menu={config.drawerMenu} open={open} closeDrawer={closeDrawer} /> : null}
-        </SwipeableDrawer>
+        {drawerMounted ? (
+          <SwipeableDrawer
+            anchor={startSide()}
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            disableSwipeToOpen={false}
+            // The pages scroll inside themselves, never the document: there is no page
+            // scroll to lock, and measuring for it would cost the opening a layout.
+            ModalProps={{ disableScrollLock: true }}
+            slotProps={{
+              paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: cssColorOf(theme.canvasColor) } },
+              swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
+            }}
+            data-drawer-of={activity.route}
+          >
+            {contentWanted ? <DrawerMenuView menu={config.drawerMenu} open={open} closeDrawer={closeDrawer} /> : null}
+          </SwipeableDrawer>
+        ) : null}
       </ViewContextValue>
     </FrameDrawerContext.Provider>
   );

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import type { TooltipProps } from '@mui/material/Tooltip';
 
 export interface AppBarIconButtonProps {
   /** Tooltip and accessible name. */
@@ -9,20 +9,54 @@ export interface AppBarIconButtonProps {
   readonly children: ReactNode;
 }
 
+type TooltipView = ComponentType<TooltipProps>;
+
+// The tooltip only ever shows on a long press or a hover, and it brings a positioning library
+// along: it loads once the first page has shown and the browser is idle. Until then the
+// button stands alone, named by its label all the same.
+let tooltipView: TooltipView | null = null;
+let tooltipLoad: Promise<TooltipView> | null = null;
+
+function loadTooltip(): Promise<TooltipView> {
+  tooltipLoad ??= import('@mui/material/Tooltip').then((module) => (tooltipView = module.default));
+  return tooltipLoad;
+}
+
+/** A page that never lets the browser idle still gets its tooltips after this long. */
+const IDLE_TIMEOUT_MS = 2000;
+
+function useTooltipView(): TooltipView | null {
+  const [view, setView] = useState<TooltipView | null>(() => tooltipView);
+  useEffect(() => {
+    // Where nothing reports idle time (tests), the buttons stay without.
+    if (view || typeof requestIdleCallback !== 'function') return;
+    let live = true;
+    const idle = requestIdleCallback(
+      () => void loadTooltip().then((loaded) => live && setView(() => loaded)),
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+    return () => {
+      live = false;
+      cancelIdleCallback(idle);
+    };
+  }, [view]);
+  return view;
+}
+
 /**
  * An icon button that takes its colour and size from the toolbar around it (the app bar's
  * icon style), so actions built elsewhere look like the leading control.
  */
 export function AppBarIconButton({ label, onClick, children }: AppBarIconButtonProps): ReactNode {
-  return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        sx={{ padding: '8px', color: 'inherit', fontSize: 'inherit', '& > *': { fontSize: 'inherit' } }}
-      >
-        {children}
-      </IconButton>
-    </Tooltip>
+  const Tooltip = useTooltipView();
+  const button: ReactElement = (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ padding: '8px', color: 'inherit', fontSize: 'inherit', '& > *': { fontSize: 'inherit' } }}
+    >
+      {children}
+    </IconButton>
   );
+  return Tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;
 }

@@ -84,7 +84,11 @@ export const baseTheme = lazy((): ThemeData => {
   });
 });
 
+// Every activity's theme has the same content: derived once (140 derivations cost start-up
+// a visible moment), then copied for each activity. The records inside are immutable.
+const activityThemeContent = lazy(() => deriveActivityTheme(baseTheme(), colorScheme()));
+
 /** A fresh theme value for one activity. */
 export function newActivityTheme(): ThemeData {
-  return deriveActivityTheme(baseTheme(), colorScheme());
+  return activityThemeContent().copyWith({});
 }

@@ -32,6 +32,38 @@ export const sentryCrashReporterBackend: CrashReporterBackend = {
   },
 };
 
+/**
+ * What the app uses of the reporter: uncaught errors and unhandled rejections, breadcrumbs
+ * (clicks, console, fetch, navigation), one event per repeated error, error causes, the page's
+ * address and agent, and release-health sessions. All of them send only to the DSN's host.
+ * `Sentry.init` would pull in every default integration (and wrap every timer, frame callback
+ * and event listener of the page); building the client from these keeps them off the first
+ * page's path.
+ */
+export function crashReportIntegrations(): Exclude<BrowserOptions['integrations'], ((...args: never[]) => unknown) | undefined> {
+  return [
+    Sentry.globalHandlersIntegration(),
+    Sentry.breadcrumbsIntegration(),
+    Sentry.dedupeIntegration(),
+    Sentry.linkedErrorsIntegration(),
+    Sentry.httpContextIntegration(),
+    Sentry.browserSessionIntegration(),
+  ];
+}
+
+/** `Sentry.init` with only the integrations above. */
+function startSentryClient(options: BrowserOptions): void {
+  const client = new Sentry.BrowserClient({
+    ...options,
+    integrations: crashReportIntegrations(),
+    stackParser: Sentry.defaultStackParser,
+    transport: Sentry.makeFetchTransport,
+  });
+  Sentry.getCurrentScope().update(options.initialScope);
+  Sentry.setCurrentClient(client);
+  client.init();
+}
+
 export const sentryCrashReporter: CrashReporter = {
   async init(configureOptions, appRunner) {
     const options: BrowserOptions = {};
@@ -41,9 +73,7 @@ export const sentryCrashReporter: CrashReporter = {
       // The reporter starts with whatever the step managed to set.
       devLog(`Crash reporter options step failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    // The default integrations send only to the DSN's host (events, sessions, client reports);
-    // none of them loads code or data from anywhere else.
-    Sentry.init(options);
+    startSentryClient(options);
     setCrashReporterBackend(sentryCrashReporterBackend);
     try {
       await appRunner();

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useStateHolder } from '../../platform';
 import { useOptionalBackHandler, useViewContext } from '../viewContext';
 import { handleSearchBack } from './handleSearchBack';
 import { SearchClosed } from './searchPageStateHolder';
 import { useSearchPageStateHolder } from './searchScope';
+import { preloadSearchResults } from './SearchArea';
 import { SearchBarReveal } from './SearchBarReveal';
 import { SearchField } from './SearchField';
 
@@ -29,6 +30,13 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
   useOptionalBackHandler(() => handleSearchBack(context, stateRef.current));
   const theme = useTheme();
   const visible = !(state instanceof SearchClosed);
+  // Every page has a search bar and most never open it: the field is built on the first
+  // opening (it takes any focus asked for as it mounts) and kept from then on.
+  const [fieldBuilt, setFieldBuilt] = useState(visible);
+  if (visible && !fieldBuilt) setFieldBuilt(true);
+  useEffect(() => {
+    if (fieldBuilt) preloadSearchResults();
+  }, [fieldBuilt]);
   return (
     <div data-search-bar="" style={{ position: 'absolute', top: 0, right: 0, width: '100%', height, overflow: 'hidden', pointerEvents: 'none' }}>
       <SearchBarReveal visible={visible}>
@@ -43,7 +51,7 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
             borderBottom: `0.3px solid ${theme.palette.divider}`,
           }}
         >
-          <SearchField onSubmitted={onSubmitted} pageState={pageState} />
+          {fieldBuilt ? <SearchField onSubmitted={onSubmitted} pageState={pageState} /> : null}
         </div>
       </SearchBarReveal>
     </div>

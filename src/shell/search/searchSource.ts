@@ -1,6 +1,9 @@
 import type { ActivityEntry } from '../../config';
-import { fuzzySearchActivities } from './fuzzySearchActivities';
+import { lazy } from '../../platform';
 import type { SearchResult } from './searchResult';
+
+/** The matcher (and its fuzzy-search library) loads with the first query, off the first page's path. */
+export const loadActivityMatcher = lazy(() => import('./fuzzySearchActivities'));
 
 /** Anything a query can be run against. */
 export interface SearchSource {
@@ -11,8 +14,8 @@ export interface SearchSource {
 export class ActivityTagSource implements SearchSource {
   constructor(readonly entries: readonly ActivityEntry[]) {}
 
-  search(query: string): Promise<readonly SearchResult[]> {
-    // Synchronous work; a throw still reaches the caller as a rejection.
-    return new Promise((resolve) => resolve(fuzzySearchActivities(this.entries, query)));
+  async search(query: string): Promise<readonly SearchResult[]> {
+    const { fuzzySearchActivities } = await loadActivityMatcher();
+    return fuzzySearchActivities(this.entries, query);
   }
 }

@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { ABOUT_ROUTE } from '../../src/config';
+import { e2eEnv, launchBrowser, newPhonePage, PHONE, waitForSettled, type PhonePage } from './support';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const HOME_HEADER_IMAGE = 'file_1685706165218.png';
+
+// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
+const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${String(locator)} has no box`);
+  return found;
+}
+
+/** The element whose background paints the configured picture, from the text it carries. */
+async function pictureBoxOf(text: Locator, picture: string): Promise<Box> {
+  return text.evaluate((element, file) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (getComputedStyle(node).backgroundImage.includes(file)) {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { x, y, width, height };
+      }
+    }
+    throw new Error(`no element around "${element.textContent}" paints ${file}`);
+  }, picture);
+}
+
+/** The nearest scrolling element around `locator` and its offset. */
+function scrollOffsetAround(locator: Locator): Promise<{ top: number; scrollable: boolean }> {
+  return locator.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+        return { top: node.scrollTop, scrollable: true };
+      }
+    }
+    return { top: document.scrollingElement?.scrollTop ?? 0, scrollable: false };
+  });
+}
+
+/** Whether the whole box lies inside the viewport. */
+async function inViewport(page: Page, locator: Locator): Promise<boolean> {
+  const found = await locator.boundingBox();
+  const viewport = page.viewportSize()!;
+  return !!found && found.height > 0 && found.y >= 0 && found.y + found.height <= viewport.height;
+}
+
+describe('shell at phone size', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openHome(options: BrowserContextOptions = {}): Promise<Page> {
+    phone = await newPhonePage(browser, options);
+    await phone.page.goto(e2eEnv().baseUrl);
+    await waitForSettled(phone.page, { label: 'Dashboard page' });
+    await phone.page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+    return phone.page;
+  }
+
+  it('lays out Home: hidden heading, full-width header image, two pairs of buttons, then "Rate us" across', async () => {
+    const page = await openHome();
+    try {
+      const width = PHONE.viewport!.width;
+      const heading = await box(page.getByText('Heading', { exact: true }));
+      const header = await pictureBoxOf(page.getByText('Header image', { exact: true }), HOME_HEADER_IMAGE);
+      const [read, audio, dramatized, plain, rate] = await Promise.all(
+        ['Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Rate us'].map((name) =>
+          box(page.getByRole('button', { name, exact: true })),
+        ),
+      );
+      const appBarBottom = (await box(page.getByRole('heading', { name: 'Home', level: 1 }))).y;
+
+      // The heading's text has size 0: nothing of it shows, and the header image starts where it is.
+      expect(heading.height).toBe(0);
+      expect(header.y).toBeCloseTo(heading.y, 0);
+      expect(header.y).toBeGreaterThan(appBarBottom);
+      expect([header.x, header.width]).toEqual([0, width]);
+
+      // Two columns of two, each pair on one line below the one before.
+      for (const [left, right] of [[read, audio], [dramatized, plain]]) {
+        expect(right.y).toBeCloseTo(left.y, 0);
+        expect(right.height).toBeCloseTo(left.height, 0);
+        expect(left.x).toBeLessThan(width / 2);
+        expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+        expect(right.x).toBeGreaterThanOrEqual(width / 2);
+        expect(left.width).toBeGreaterThan(width * 0.4);
+        expect(right.width).toBeCloseTo(left.width, 0);
+      }
+      expect(read.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+      expect(dramatized.y).toBeGreaterThanOrEqual(read.y + read.height - 1);
+      // Full width but for its margins of 20.
+      expect(rate.y).toBeGreaterThanOrEqual(dramatized.y + dramatized.height);
+      expect([rate.x, rate.width]).toEqual([20, width - 40]);
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('"Audio Bible" opens the 66 books in order, and back returns to Home as it was left', async () => {
+    // Landscape, so that Home has something to scroll.
+    const page = await openHome({ viewport: { width: 844, height: 390 } });
+    try {
+      const readBible = page.getByRole('button', { name: 'Read Bible' });
+      const audioBible = page.getByRole('button', { name: 'Audio Bible', exact: true });
+      await page.mouse.move(422, 300);
+      await page.mouse.wheel(0, 120);
+      await expect.poll(async () => (await scrollOffsetAround(audioBible)).top).toBeGreaterThan(0);
+      // Let a snapping header settle before taking the offset.
+      await page.waitForTimeout(400);
+      const before = await scrollOffsetAround(audioBible);
+      expect(before.scrollable).toBe(true);
+      const mounted = await readBible.elementHandle();
+
+      // A tap where the button shows, so nothing scrolls it into view first.
+      const target = await box(audioBible);
+      await page.touchscreen.tap(target.x + target.width / 2, Math.max(target.y, 0) + 40);
+      await page.getByRole('heading', { name: 'Listen to the Bible', level: 1 }).waitFor();
+      await expect(page.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+      const books = await page.getByRole('button', { name: / - audio$/ }).allTextContents();
+      expect(books).toHaveLength(66);
+      expect(books[0]).toBe('(1) Genesis - audio');
+      expect(books[65]).toBe('(66) Revelation - audio');
+      expect(books.map((title) => Number(/^\((\d+)\) \S.* - audio$/.exec(title)?.[1]))).toEqual(Array.from({ length: 66 }, (_, i) => i + 1));
+      // Home is still there underneath, out of reach.
+      await expect(readBible.isVisible()).resolves.toBe(false);
+
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+      await readBible.waitFor();
+      expect(await page.getByRole('heading', { name: 'Listen to the Bible' }).count()).toBe(0);
+      // The same elements, at the same offset: the page was kept, not built again.
+      expect(await mounted!.evaluate((element) => element.isConnected)).toBe(true);
+      expect(await readBible.evaluate((element, kept) => element === kept, mounted)).toBe(true);
+      expect(await scrollOffsetAround(audioBible)).toEqual(before);
+      expect(await page.evaluate(() => window.__ostrandTest!.routes().length)).toBe(1);
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('opens the drawer from Home with its header and 138 entries, scrolls it, and opens "Read the Bible" from it', async () => {
+    const page = await openHome();
+    try {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+      await drawer.waitFor();
+      await drawer.getByText('Holy Bible', { exact: true }).waitFor();
+      await drawer.getByText('Ostrand Version', { exact: true }).waitFor();
+
+      const entries = drawer.getByRole('button');
+      await expect.poll(() => entries.count()).toBe(138);
+      // Their names as read out: the icons are decoration, hidden from assistive technology.
+      const names = await entries.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const copy = button.cloneNode(true) as Element;
+          copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+          return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+        }),
+      );
+      expect(names.filter((name) => name === '')).toEqual([]);
+      expect(names.slice(0, 4)).toEqual(['Home', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Read the Bible with audio narration']);
+      expect(names[4]).toBe('(1) Genesis');
+      expect(names[69]).toBe('(66) Revelation');
+      expect(names[70]).toBe('Listen to the Bible audio bible playlists');
+      expect(names[71]).toBe('(1) Genesis - audio');
+      expect(names.at(-2)).toBe('(66) Revelation - audio');
+      expect(names.at(-1)).toBe('Privacy Policy');
+      // The four dividers sit between the groups, as lines without a name.
+      await expect.poll(() => drawer.getByRole('list').locator(':scope > li:not(:has(button))').count()).toBe(4);
+
+      const privacy = drawer.getByRole('button', { name: 'Privacy Policy' });
+      expect(await inViewport(page, privacy)).toBe(false);
+      const list = await box(drawer.getByRole('list'));
+      await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height, 300) / 2);
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, 4000);
+          return inViewport(page, privacy);
+        }, { timeout: 10_000 })
+        .toBe(true);
+
+      await drawer.getByRole('button', { name: /^Read the Bible/ }).click();
+      await page.getByRole('heading', { name: 'Read the Bible', level: 1 }).waitFor();
+      await drawer.waitFor({ state: 'hidden' });
+      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.kind)).toEqual(['page', 'page']);
+      await page.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows the about page, and "DEVELOPER\'S PAGE (AD)" and "Rate us" open their addresses outside the app', async () => {
+    const page = await openHome();
+    const { context } = phone;
+    // The test build points the store's web host and the builder's hub at the stand-ins' origin.
+    const services = e2eEnv().servicesUrl;
+    const storeUrl = `${services}/store/apps/details?id=ostrand.scriptaudio.osv`;
+    const outside: string[] = [];
+    // Outside the app these are other sites; here they answer with a page of their own.
+    for (const pattern of [`${services}/store/**`, `${services}/hub/**`]) {
+      await context.route(pattern, (route) => {
+        outside.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' });
+      });
+    }
+    try {
+      const popupOf = async (tap: () => Promise<void>) => {
+        const opened = context.waitForEvent('page');
+        await tap();
+        const popup = await opened;
+        await popup.getByRole('heading', { name: 'Outside' }).waitFor();
+        const url = popup.url();
+        await popup.close();
+        return url;
+      };
+
+      expect(await popupOf(() => page.getByRole('button', { name: 'Rate us' }).click())).toBe(storeUrl);
+
+      await page.evaluate((route) => window.__ostrandTest!.navigate(route), ABOUT_ROUTE);
+      const about = page.getByLabel('About page', { exact: true });
+      await about.waitFor();
+      for (const text of ['VERSION 2.59.1 / 3.0', 'Ostrand Bible', 'Halvermoor Ltd.']) {
+        await expect(about.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      const version = await box(about.getByText('VERSION 2.59.1 / 3.0', { exact: true }));
+      const name = await box(about.getByText('Ostrand Bible', { exact: true }));
+      const company = await box(about.getByText('Halvermoor Ltd.', { exact: true }));
+      const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      const button = await box(developer);
+      // Top to bottom, in that order.
+      expect(version.y).toBeLessThan(name.y);
+      expect(name.y).toBeLessThan(company.y);
+      expect(company.y).toBeLessThan(button.y);
+
+      const hubUrl = await popupOf(() => developer.click());
+      expect(hubUrl).toMatch(new RegExp(`^${services.replace(/[.]/g, '\\.')}/hub/[0-9a-f]{32}/$`));
+      // Opened outside: the app is still on the about page, its stack unchanged.
+      await about.waitFor();
+      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.name)).toEqual([
+        expect.stringMatching(/^\/dashboard_/),
+        ABOUT_ROUTE,
+      ]);
+      expect(outside).toEqual([storeUrl, hubUrl]);
+      expect(context.pages()).toEqual([page]);
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
