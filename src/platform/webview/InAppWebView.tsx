@@ -37,6 +37,19 @@ export interface InAppWebViewProps {
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
+function createFrame(title: string | undefined): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  Object.assign(frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
+  setTitle(frame, title);
+  return frame;
+}
+
+function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {
+  if (title === undefined) frame.removeAttribute('title');
+  else frame.title = title;
+}
+
 function appBaseUrl(): string {
   return new URL(import.meta.env.BASE_URL, window.location.href).href;
 }
@@ -55,12 +68,13 @@ function useRefreshing(controller: PullToRefreshController | undefined): boolean
 }
 
 /**
- * An in-app web view over an iframe (see `IframeWebView`). The first document comes from
+ * An in-app web view over iframes (see `IframeWebView`). The first document comes from
  * `initialFile` or `initialUrl`, read once; later loads go through the controller. Callbacks
  * and handlers may change between renders.
  */
 export function InAppWebView(props: InAppWebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<IframeWebView | null>(null);
   const propsRef = useRef(props);
   const [pullDistance, setPullDistance] = useState(0);
   const refreshing = useRefreshing(props.pullToRefresh);
@@ -70,30 +84,37 @@ export function InAppWebView(props: InAppWebViewProps) {
   });
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
-    const view = new IframeWebView(frame, {
+    const host = hostRef.current;
+    if (!host) return;
+    const view = new IframeWebView(host, {
       callbacks: () => propsRef.current,
+      createFrame: () => createFrame(propsRef.current.title),
       appBaseUrl: appBaseUrl(),
       onPullDistance: setPullDistance,
     });
+    viewRef.current = view;
     const { initialFile, initialUrl, onCreated } = propsRef.current;
     onCreated?.(view);
     if (initialFile) void view.loadFile(initialFile);
     else if (initialUrl) void view.loadUrl(initialUrl);
-    return () => view.dispose();
+    return () => {
+      viewRef.current = null;
+      view.dispose();
+      host.replaceChildren();
+    };
   }, []);
+
+  useEffect(() => {
+    const frame = viewRef.current?.frameElement;
+    if (frame) setTitle(frame, props.title);
+  }, [props.title]);
 
   const pulling = pullDistance > 0 && !refreshing;
   const spinnerTop = refreshing ? 16 : Math.min(pullDistance, PULL_THRESHOLD_PX) - 24;
   return (
     <div className={props.className} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...props.style }}>
-      <iframe
-        ref={frameRef}
-        title={props.title}
-        sandbox={FRAME_SANDBOX}
-        style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
-      />
+      {/* The web view places its frames here itself: it gives each load a new one. */}
+      <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
       {(refreshing || pulling) && (
         <div
           style={{

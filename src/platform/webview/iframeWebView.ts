@@ -1,4 +1,5 @@
 import { debugPrint } from '../log';
+import { arrivedByTraversal, judgeArrival, watchSameDocumentTraversals } from './frameArrival';
 import { acceptHandlerMessage, type JavaScriptHandlerCallback } from './handlerMessages';
 import { checkLoadable } from './loadCheck';
 import { interceptNavigations, type NavigationInterception, type NavigationRequest } from './navigationInterception';
@@ -19,6 +20,8 @@ export interface WebViewCallbacks {
 
 export interface IframeWebViewOptions {
   readonly callbacks: () => WebViewCallbacks;
+  /** Makes a new, unattached frame (sandbox, title, style); the web view names and places it. */
+  readonly createFrame: () => HTMLIFrameElement;
   /** The app's base address; asset paths resolve against it and it serves the app shell. */
   readonly appBaseUrl: string;
   readonly fetch?: typeof fetch;
@@ -30,6 +33,16 @@ interface PendingLoad {
   readonly seq: number;
   readonly url: string;
   readonly done: () => void;
+  /** A restore of the shown address: no visit, and nothing the owner needs to hear of. */
+  readonly quiet?: boolean;
+}
+
+let frameNames = 0;
+
+/** A name no frame had before: the browser keys a frame's states in the session history by it. */
+function freshFrameName(): string {
+  frameNames += 1;
+  return `webview-${Math.random().toString(36).slice(2, 10)}-${frameNames}`;
 }
 
 /** Resolves an asset path against the app's base address. */
@@ -38,31 +51,38 @@ export function resolveAssetUrl(assetPath: string, appBaseUrl: string): string {
 }
 
 /**
- * An in-app web view over an iframe. Every page the frame shows is reached with
- * `location.replace`, so the frame adds no entries to the browser's session history; the web
- * view's own history is a list of its own. For same-origin documents it watches navigations
- * (see `interceptNavigations`), injects `window.appHandlers` and the pull gesture on each load.
- * Cross-origin documents are shown as they are: their navigations are not seen (they add
- * session-history entries the app's navigator ignores, and their addresses are unknown, so
- * `getUrl()` and `onLoadStop` keep the address last loaded), their load failures are not
- * reported unless the host is unreachable, and only messages from the origin of the address the
- * web view last loaded reach the handlers.
+ * An in-app web view over iframes, placed in a host element. The browser keeps a frame's
+ * address in each entry of the joint session history, and `location.replace` rewrites it in
+ * the current entry only, so an older entry would still hold an older address and a traversal
+ * of the app's navigator to it would move the frame there. So each load after the first gets a
+ * new frame under a name never used before (entries that recorded earlier frames then name no
+ * frame): a frame is navigated once, from its empty first document, which adds no
+ * session-history entry (reloads and POST forms the page sends go on in the shown frame). The
+ * web view's own history is a list of its own, and it alone says what the frame shows: a
+ * traversal that still reaches the frame (entries the page made itself) is put back, not
+ * recorded. For same-origin documents it watches navigations (see `interceptNavigations`),
+ * injects `window.appHandlers` and the pull gesture on each load. Cross-origin documents are
+ * shown as they are: their navigations are not seen (they add session-history entries the app's
+ * navigator ignores, and their addresses are unknown, so `getUrl()` and `onLoadStop` keep the
+ * address last loaded), their load failures are not reported unless the host is unreachable,
+ * and only messages from the origin of the address the web view last loaded reach the handlers.
  */
 export class IframeWebView implements WebViewController {
   private readonly history = new WebViewHistory();
   private readonly handlers = new Map<string, JavaScriptHandlerCallback>();
   private seq = 0;
   private pending: PendingLoad | null = null;
-  private attached: { interception: NavigationInterception; detachPull: () => void } | null = null;
+  private attached: { interception: NavigationInterception; detach: () => void } | null = null;
   private disposed = false;
-  /** Whether the frame has been sent anywhere yet. */
+  private frame: HTMLIFrameElement;
+  /** Whether the shown frame has been sent anywhere (the first one waits empty until the first load). */
   private frameNavigated = false;
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    private readonly host: HTMLElement,
     private readonly options: IframeWebViewOptions,
   ) {
-    frame.addEventListener('load', this.onFrameLoad);
+    this.frame = this.placeFrame();
     window.addEventListener('message', this.onMessage);
   }
 
@@ -73,6 +93,11 @@ export class IframeWebView implements WebViewController {
     window.removeEventListener('message', this.onMessage);
     this.detachDocument();
     this.settlePending();
+  }
+
+  /** The frame shown now; another one replaces it at each load. */
+  get frameElement(): HTMLIFrameElement {
+    return this.frame;
   }
 
   private get callbacks(): WebViewCallbacks {
@@ -147,22 +172,43 @@ export class IframeWebView implements WebViewController {
   }
 
   private navigateFrame(url: string, reload: boolean): void {
-    this.frameNavigated = true;
     const win = this.frame.contentWindow;
-    if (!win) {
-      this.frame.src = url;
+    const shownUrl = this.sameOriginDocument()?.URL ?? null;
+    if (reload && win && shownUrl === url) {
+      // A reload keeps the frame's session-history state as it is.
+      const interception = this.attached?.interception;
+      if (interception) interception.runUnobserved(() => win.location.reload());
+      else win.location.reload();
       return;
     }
-    const doc = this.sameOriginDocument();
-    const shownUrl = doc?.URL ?? null;
-    const go = () => {
-      if (reload && shownUrl === url) win.location.reload();
-      else win.location.replace(url);
-    };
-    if (this.attached) this.attached.interception.runUnobserved(go);
-    else go();
-    // A move to another fragment of the shown document loads nothing: no load event comes.
-    if (!reload && shownUrl !== null && isFragmentMove(shownUrl, url)) this.finishLoad(url);
+    if (!this.frameNavigated) {
+      // Still on its empty first document: leaving that one adds and rewrites no entry.
+      this.frameNavigated = true;
+      if (win) win.location.replace(url);
+      else this.frame.src = url;
+      return;
+    }
+    this.replaceFrame(url);
+  }
+
+  /** Shows `url` in a new frame in place of the shown one (see the class comment for why). */
+  private replaceFrame(url: string): void {
+    this.detachDocument();
+    const old = this.frame;
+    old.removeEventListener('load', this.onFrameLoad);
+    this.frame = this.placeFrame(url, old);
+    old.remove();
+  }
+
+  private placeFrame(url?: string, before?: HTMLIFrameElement): HTMLIFrameElement {
+    const frame = this.options.createFrame();
+    frame.name = freshFrameName();
+    frame.addEventListener('load', this.onFrameLoad);
+    this.frameNavigated = url !== undefined;
+    // Sent before it is placed, the frame goes there from its empty first document directly.
+    if (url !== undefined) frame.src = url;
+    this.host.insertBefore(frame, before ?? null);
+    return frame;
   }
 
   private sameOriginDocument(): Document | null {
@@ -174,30 +220,64 @@ export class IframeWebView implements WebViewController {
     }
   }
 
-  private readonly onFrameLoad = () => {
-    if (this.disposed) return;
+  private readonly onFrameLoad = (event: Event) => {
+    if (this.disposed || event.currentTarget !== this.frame || !this.frameNavigated) return;
     const doc = this.sameOriginDocument();
-    // The frame's first, empty document loads on its own, whenever the browser gets to it
-    // (after a first load that failed, say); it is not ours to report.
-    if (doc && doc.URL === 'about:blank' && this.pending?.url !== 'about:blank') {
-      if (!this.frameNavigated || this.pending !== null) return;
+    if (!doc) {
+      // Cross-origin: nothing can be read; the load we started (if any) has ended.
+      this.detachDocument();
+      this.finishLoad(this.history.current);
+      return;
     }
-    this.detachDocument();
-    if (doc) {
-      const shown = doc.URL;
-      if (this.pending) {
-        if (shown !== this.pending.url) this.history.replaceCurrent(shown); // redirected
-      } else if (shown !== this.history.current) {
-        this.history.push(shown); // a navigation we could not see before it happened
-      }
-      this.attachDocument(doc);
+    const arrival = judgeArrival({
+      shown: doc.URL,
+      expected: this.pending?.url ?? null,
+      current: this.history.current,
+      byTraversal: arrivedByTraversal(doc.defaultView!),
+    });
+    switch (arrival) {
+      case 'ignore':
+        return;
+      case 'restore':
+        this.restore();
+        return;
+      case 'redirected':
+        this.history.replaceCurrent(doc.URL);
+        break;
+      case 'visit':
+        this.history.push(doc.URL); // a navigation the page made that we could not see first
+        break;
+      case 'ours':
+      case 'same':
+        break;
     }
+    this.attachFresh(doc);
     this.finishLoad(this.history.current);
   };
+
+  private attachFresh(doc: Document): void {
+    this.detachDocument();
+    this.attachDocument(doc);
+  }
+
+  /**
+   * Puts the frame back on the address the web view's history says it shows (or the load under
+   * way), after the browser moved it elsewhere on its own. Not a visit, not reported.
+   */
+  private restore(): void {
+    if (this.disposed) return;
+    const pending = this.pending;
+    const url = pending?.url ?? this.history.current;
+    if (url === null) return;
+    debugPrint(`Web view: the browser moved the frame off ${url}; putting it back`);
+    if (!pending) this.pending = { seq: ++this.seq, url, done: () => {}, quiet: true };
+    this.replaceFrame(url);
+  }
 
   private finishLoad(url: string | null): void {
     const pending = this.pending;
     this.pending = null;
+    if (pending?.quiet) return;
     this.callbacks.onProgress?.(100);
     this.callbacks.onLoadStop?.(url);
     pending?.done();
@@ -231,12 +311,23 @@ export class IframeWebView implements WebViewController {
     } catch (error) {
       debugPrint(`appHandlers not injected: ${String(error)}`); // the page claimed the name; postMessage still works
     }
-    this.attached = { interception, detachPull };
+    const stopWatching = watchSameDocumentTraversals(doc.defaultView!, () => {
+      if (this.disposed || this.attached?.interception !== interception) return;
+      const expected = this.pending?.url ?? this.history.current;
+      if (expected !== null && doc.URL !== expected) this.restore();
+    });
+    this.attached = {
+      interception,
+      detach: () => {
+        interception.detach();
+        detachPull();
+        stopWatching();
+      },
+    };
   }
 
   private detachDocument(): void {
-    this.attached?.interception.detach();
-    this.attached?.detachPull();
+    this.attached?.detach();
     this.attached = null;
   }
 
@@ -298,9 +389,3 @@ function normalise(url: string): string {
   }
 }
 
-function isFragmentMove(from: string, to: string): boolean {
-  const hash = to.indexOf('#');
-  if (hash < 0) return false;
-  const base = (url: string) => (url.includes('#') ? url.slice(0, url.indexOf('#')) : url);
-  return base(from) === base(to) && from !== 'about:blank';
-}
