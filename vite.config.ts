@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { requireSettings } from './tools/settingsCheck';
+import { requireSettings } from './tools/settingsCheck.ts';
 
 /** Folders of the files shipped with the app, as the web view loads them. */
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];

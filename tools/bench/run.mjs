@@ -17,7 +17,12 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 async function loadBenchmarks() {
-  const files = fs.readdirSync(here).filter((file) => file.endsWith('.bench.mjs')).sort();
+  // BENCH_ONLY=word runs only the benchmarks whose file name holds that word.
+  const only = process.env.BENCH_ONLY;
+  const files = fs
+    .readdirSync(here)
+    .filter((file) => file.endsWith('.bench.mjs') && (!only || file.includes(only)))
+    .sort();
   const benchmarks = [];
   for (const file of files) {
     const module = await import(pathToFileURL(path.join(here, file)).href);
