@@ -205,6 +205,10 @@ describe('custom actions', () => {
     await flush();
     expect(handler.mediaItem.value?.title).toBe('Chapter 1');
     expect(handler.mediaItem.value?.artUri).toBe('blob:http://localhost/abc');
+    // Learning that item's length keeps the picture on it too.
+    await handler.customAction('updateTrackDuration', { duration: 9000 });
+    expect(handler.mediaItem.value?.duration).toBe(9000);
+    expect(handler.mediaItem.value?.artUri).toBe('blob:http://localhost/abc');
   });
 
   it.each([

@@ -353,7 +353,7 @@ export class AppAudioHandler extends BaseAudioHandler {
       this.dropFailedTrack(extras['error']).catch((error) => debugPrint(`drop failed track failed: ${error}`));
     }
     if (name === CustomActions.updateTrackDuration) {
-      new TrackDurationUpdater(this.player, this.queue, this.mediaItem).updateCurrentTrackDuration(extras);
+      new TrackDurationUpdater(this.player, this.queue, this.mediaItem, (item) => this.withBackgroundImage(item)).updateCurrentTrackDuration(extras);
     }
     return undefined;
   }

@@ -20,6 +20,8 @@ export class TrackDurationUpdater {
     readonly player: AudioEngine,
     readonly queueStream: BehaviorSubject<readonly MediaItem[]>,
     readonly mediaItemStream: BehaviorSubject<MediaItem | null>,
+    /** How the handler shows an item as the current one (its picture fallback). */
+    private readonly present: (item: MediaItem) => MediaItem = (item) => item,
   ) {}
 
   /** `extras.duration`: whole milliseconds, as a number or its text; anything else is ignored. */
@@ -36,6 +38,6 @@ export class TrackDurationUpdater {
     const next = [...queue];
     next[index] = updated;
     this.queueStream.next(next);
-    this.mediaItemStream.next(updated);
+    this.mediaItemStream.next(this.present(updated));
   }
 }

@@ -16,6 +16,7 @@ import { SleepTimerButton } from './SleepTimerButton';
 import type { TrackListAnimation } from './trackListAnimation';
 import { TrackListView } from './TrackListView';
 import { TransportControlsRow } from './TransportControlsRow';
+import { countRender } from './renderProbe';
 
 const PLACEHOLDER_ICON = 58389;
 
@@ -43,6 +44,7 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({ animation }: { re
     return true;
   });
   taken.current = state;
+  countRender('AudioPlayerBody');
 
   switch (playerBodyKind(state, activity.showPlainTrackList)) {
     case 'plainTrackList':

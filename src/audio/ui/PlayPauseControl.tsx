@@ -5,6 +5,7 @@ import { playPauseShowsPause, playPauseSpinning } from '../format';
 import { PlayerIconButton } from './PlayerIconButton';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
+import { countRender } from './renderProbe';
 
 export const PLAY_LABEL = 'Play';
 export const PAUSE_LABEL = 'Pause';
@@ -18,6 +19,7 @@ export const PLAY_PAUSE_MORPH_MS = 250;
 export const PlayPauseControl = memo(function PlayPauseControl(): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.playPause);
+  countRender('PlayPauseControl');
   return (
     <PlayPauseButton
       showsPause={playPauseShowsPause(state)}

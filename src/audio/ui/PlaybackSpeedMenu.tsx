@@ -2,21 +2,23 @@ import { memo, useId, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { formatPlaybackSpeed, PLAYBACK_SPEED_OPTIONS, PLAYBACK_SPEED_TOOLTIP } from '../format';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
+import { PlayerTooltip } from './PlayerTooltip';
+import { countRender } from './renderProbe';
 
 /** The speed menu: the current speed on its face, its entries enabled while active. */
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.speedMenu);
+  countRender('PlaybackSpeedMenu');
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const close = () => setAnchor(null);
   return (
     <>
-      <Tooltip title={PLAYBACK_SPEED_TOOLTIP} disableInteractive>
+      <PlayerTooltip title={PLAYBACK_SPEED_TOOLTIP}>
         <Button
           aria-label={PLAYBACK_SPEED_TOOLTIP}
           aria-haspopup="menu"
@@ -28,7 +30,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
         >
           {formatPlaybackSpeed(state.speed)}
         </Button>
-      </Tooltip>
+      </PlayerTooltip>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
         {PLAYBACK_SPEED_OPTIONS.map((option) => (
           <MenuItem

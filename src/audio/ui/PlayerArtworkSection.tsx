@@ -4,10 +4,12 @@ import { ARTWORK_WIDTH_DIVISOR, artworkSectionKind } from '../format';
 import { ArtworkImage } from './ArtworkImage';
 import { useAudioPlayerState } from '../page';
 import { playerRebuildRules } from '../model';
+import { countRender } from './renderProbe';
 
 /** The current track's picture, or a spinner while it is being read. */
 export const PlayerArtworkSection = memo(function PlayerArtworkSection(): ReactNode {
   const state = useAudioPlayerState(playerRebuildRules.artwork);
+  countRender('PlayerArtworkSection');
   const kind = artworkSectionKind(state);
   if (kind === 'loading') {
     return (

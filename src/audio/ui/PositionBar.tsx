@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { formatPlaybackDuration, positionBarValues, sliderValue } from '../format';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
+import { countRender } from './renderProbe';
 
 export const POSITION_SLIDER_LABEL = 'Playback position';
 
@@ -23,6 +24,7 @@ const KEY_DIRECTIONS: Readonly<Record<string, { readonly sign: 1 | -1; readonly 
 export const PositionBar = memo(function PositionBar(): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.positionBar);
+  countRender('PositionBar');
   const { duration, position } = positionBarValues(state);
   return <PositionSlider duration={duration} position={position} onSeek={(ms) => void holder.seekViaHandler(ms)} />;
 });

@@ -4,6 +4,7 @@ import { isRepeating } from '../format';
 import { PlayerIconButton } from './PlayerIconButton';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
+import { countRender } from './renderProbe';
 
 export const REPEAT_LABEL = 'Repeat';
 const LOOP_ICON = 58299;
@@ -12,6 +13,7 @@ const LOOP_ICON = 58299;
 export const RepeatModeButton = memo(function RepeatModeButton(): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.repeat);
+  countRender('RepeatModeButton');
   const repeating = isRepeating(state);
   return (
     <PlayerIconButton label={REPEAT_LABEL} pressed={repeating} disabled={!state.isActive} onClick={() => holder.toggleRepeatMode()}>

@@ -4,6 +4,7 @@ import { skipButtonsEnabled } from '../format';
 import { PlayerIconButton } from './PlayerIconButton';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
+import { countRender } from './renderProbe';
 
 export const PREVIOUS_LABEL = 'Previous';
 export const NEXT_LABEL = 'Next';
@@ -14,6 +15,7 @@ const SKIP_ICON_SIZE = 26;
 function SkipButton({ direction }: { readonly direction: 'previous' | 'next' }): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.skip);
+  countRender(`Skip:${direction}`);
   const enabled = skipButtonsEnabled(state)[direction];
   // Each build of an enabled skip button tells the handler a track length it still lacks,
   // so the notification's seek bar knows where the track ends.

@@ -4,6 +4,7 @@ import { MaterialIcon } from '../../platform/services';
 import { useSleepTimer } from '../page';
 import { SLEEP_TIMER_IDLE_LABEL } from '../sleepTimer';
 import { SleepTimerPicker } from './SleepTimerPicker';
+import { countRender } from './renderProbe';
 
 export const CANCEL_SLEEP_TIMER_LABEL = 'Cancel sleep timer';
 const NIGHT_ICON = 58415;
@@ -16,6 +17,7 @@ const CANCEL_ICON = 57657;
  */
 export const SleepTimerButton = memo(function SleepTimerButton(): ReactNode {
   const { timer, state: countdown, enabled: isActive } = useSleepTimer();
+  countRender('SleepTimerButton');
   const [pickerOpen, setPickerOpen] = useState(false);
 
   // A picker left open while another page took playback over would start a dead countdown.

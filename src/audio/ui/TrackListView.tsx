@@ -6,6 +6,7 @@ import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
 import { TrackRows } from './TrackRows';
 import { TRACK_LIST_ANIMATION_MS, TRACK_LIST_CURVE, type TrackListAnimation, useTrackListAnimationStatus } from './trackListAnimation';
+import { countRender } from './renderProbe';
 
 export const TRACK_LIST_LABEL = 'Track list';
 
@@ -16,6 +17,7 @@ export const TRACK_LIST_LABEL = 'Track list';
 export const TrackListView = memo(function TrackListView({ animation }: { readonly animation: TrackListAnimation }): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.trackList);
+  countRender('TrackListView');
   useTrackListAnimationStatus(animation);
   const theme = usePageTheme();
   const { items, highlighted } = trackListRows(state);

@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { MediaItem } from '../../platform/audio';
 import { trackRowText } from '../format';
+import { countRender } from './renderProbe';
 
 export interface TrackRowsProps {
   /** Accessible name of the list. */
@@ -19,6 +20,7 @@ export interface TrackRowsProps {
 
 /** One-line track rows, "title - album", separated by thin inset dividers. */
 export const TrackRows = memo(function TrackRows({ label, items, highlighted, highlightColor, highlightTextColor, onTap }: TrackRowsProps): ReactNode {
+  countRender(`TrackRows:${label}`);
   return (
     <List aria-label={label} disablePadding>
       {items.map((item, index) => {

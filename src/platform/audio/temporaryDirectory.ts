@@ -5,7 +5,10 @@ export interface TemporaryFile {
   readonly name: string;
   /** The directory's path + "/" + name. */
   readonly path: string;
-  /** An address this page can load (an <img> source, media-session artwork); valid until the file is rewritten or deleted. */
+  /**
+   * An address this page can load (an <img> source, media-session artwork); valid until the
+   * file is rewritten with other bytes or deleted (the same bytes keep the address).
+   */
   readonly uri: string;
   readonly size: number;
   readonly type: string;
@@ -126,9 +129,17 @@ async function openStore(): Promise<Store> {
   return new MemoryStore();
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 class BrowserTemporaryDirectory implements TemporaryDirectory {
   readonly path = '/tmp';
   private readonly uris = new Map<string, string>();
+  /** What each object address was made from, so a rewrite of the same bytes keeps it. */
+  private readonly written = new Map<string, { readonly bytes: Uint8Array; readonly file: TemporaryFile }>();
 
   constructor(private readonly store: Store) {}
 
@@ -139,15 +150,21 @@ class BrowserTemporaryDirectory implements TemporaryDirectory {
     } catch (error) {
       throw new TemporaryDirectoryError(`Unable to write ${name}`, error);
     }
+    // The music icon is written again at every start of playback, and the media session (or
+    // a queue item) may still hold its address: revoking it would fail that picture's load.
+    const previous = this.written.get(name);
+    if (previous && previous.file.type === type && sameBytes(previous.bytes, bytes)) return previous.file;
     this.forget(name);
-    let uri: string;
+    let file: TemporaryFile;
     if (typeof URL.createObjectURL === 'function') {
-      uri = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+      const uri = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
       this.uris.set(name, uri);
+      file = { name, path: `${this.path}/${name}`, uri, size: bytes.length, type };
+      this.written.set(name, { bytes: bytes.slice(), file });
     } else {
-      uri = `data:${type};base64,${toBase64(bytes)}`;
+      file = { name, path: `${this.path}/${name}`, uri: `data:${type};base64,${toBase64(bytes)}`, size: bytes.length, type };
     }
-    return { name, path: `${this.path}/${name}`, uri, size: bytes.length, type };
+    return file;
   }
 
   async read(name: string): Promise<Uint8Array | null> {
@@ -162,6 +179,7 @@ class BrowserTemporaryDirectory implements TemporaryDirectory {
   }
 
   private forget(name: string): void {
+    this.written.delete(name);
     const old = this.uris.get(name);
     if (old === undefined) return;
     this.uris.delete(name);
