@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { clock } from '../clock';
 import {
   DialogRoute, Navigator, NavigatorController, PageRoute, PopupRoute, UnknownRouteError, useBackHandler,
   useIsCurrentRoute, useNavigator, useRoute, type BackHandler, type NavigatorKey, type NavigatorObserver, type Route,
@@ -466,6 +467,172 @@ describe('history', () => {
     history.back();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('history moved behind the navigator\'s back', () => {
+  const MARKER = '__ostrandNavigator';
+  const names = (nav: NavigatorController) => nav.routes.map((r) => r.name);
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+  const isGuard = () => (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
+  const fourPages = {
+    home: () => <Page title="home" />,
+    second: () => <Page title="second" />,
+    third: () => <Page title="third" />,
+    fourth: () => <Page title="fourth" />,
+  };
+  const guardedHome = (allow: () => boolean) => ({
+    ...fourPages,
+    home: () => (
+      <Page title="home">
+        <Guard name="root" answer={allow} log={[]} />
+      </Page>
+    ),
+  });
+
+  /** A traversal this window does not hear of, as when a frame's navigation commits with it. */
+  async function traverseUnheard(delta: number): Promise<void> {
+    const mute = (event: Event) => event.stopImmediatePropagation();
+    window.addEventListener('popstate', mute, true);
+    try {
+      const before: unknown = history.state;
+      history.go(delta);
+      await waitFor(() => expect(history.state).not.toBe(before));
+    } finally {
+      window.removeEventListener('popstate', mute, true);
+    }
+  }
+
+  /** One browser back pops the top route and nothing else, and the history ends on the entry of the route now on top. */
+  async function backPopsOne(nav: NavigatorController): Promise<void> {
+    const expected = names(nav).slice(0, -1);
+    act(() => history.back());
+    await waitFor(() => expect(names(nav)).toEqual(expected));
+    await settle();
+    expect(names(nav)).toEqual(expected);
+    expect(historyIndex()).toBe(expected.length - 1);
+  }
+
+  it.each([
+    {
+      moved: 'a traversal back',
+      stack: ['second', 'third'],
+      move: () => traverseUnheard(-1),
+    },
+    {
+      moved: 'a traversal forward onto an entry left by a popped route',
+      stack: ['second', 'third'],
+      move: async (nav: NavigatorController) => {
+        act(() => void nav.pop());
+        await waitFor(() => expect(historyIndex()).toBe(1));
+        await traverseUnheard(1);
+      },
+    },
+    {
+      moved: 'the current entry re-stamped with a lower index',
+      stack: ['second'],
+      move: () => history.replaceState({ [MARKER]: { index: 0 } }, ''),
+    },
+    {
+      moved: 'an entry of ours added above',
+      stack: ['second'],
+      move: () => history.pushState({ [MARKER]: { index: 2 } }, ''),
+    },
+  ])('after $moved, the next push adds one entry and each back pops one route', async ({ stack, move }) => {
+    const { nav } = setup({ routes: fourPages });
+    for (const name of stack) act(() => void nav.pushNamed(name));
+    await move(nav);
+
+    act(() => void nav.pushNamed('fourth'));
+    expect(historyIndex()).toBe(nav.routes.length - 1);
+    while (nav.canPop()) await backPopsOne(nav);
+  });
+
+  it('after an unheard back off the first route\'s guard, a push keeps the loaded entry for the first route', async () => {
+    const { nav } = setup({ routes: guardedHome(() => false) });
+    expect(isGuard()).toBe(true);
+    await traverseUnheard(-1);
+    expect(isGuard()).toBe(false);
+
+    act(() => void nav.pushNamed('second'));
+    expect(historyIndex()).toBe(1);
+    await backPopsOne(nav);
+    // Back at the first route alone with its handlers: the guard is back above the loaded entry.
+    await waitFor(() => expect(isGuard()).toBe(true));
+  });
+
+  it.each([
+    { what: 'no state', state: null },
+    { what: 'another script\'s state', state: { other: 1 } },
+    { what: 'a marker that is no object', state: { [MARKER]: 'x' } },
+    { what: 'a negative index', state: { [MARKER]: { index: -1 } } },
+    { what: 'an index that is no integer', state: { [MARKER]: { index: '1', guard: true } } },
+  ])('leaves an entry with $what alone: it is not taken for the guard or for an entry of ours', async ({ state }) => {
+    const { nav } = setup({ routes: guardedHome(() => false) });
+    history.pushState(state, '');
+    act(() => void nav.pushNamed('second'));
+    expect(historyIndex()).toBe(1);
+
+    // Back lands on the foreign entry, still as it was; it is not ours to act on.
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toEqual(state));
+    await settle();
+    expect(names(nav)).toEqual(['home', 'second']);
+
+    // The next back reaches the guard, which stood for the first route: the page pops.
+    act(() => history.back());
+    await waitFor(() => expect(names(nav)).toEqual(['home']));
+    await settle();
+    expect(isGuard()).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('re-adds a refused route\'s entry from where the history is once the back handlers answer', async () => {
+    let answer: (allowed: boolean) => void = () => {};
+    let allowNext = false;
+    const asked: string[] = [];
+    const { nav } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        guarded: () => (
+          <Page title="guarded">
+            <Guard name="g" log={asked} answer={() => (allowNext ? true : new Promise<boolean>((resolve) => (answer = resolve)))} />
+          </Page>
+        ),
+      },
+    });
+    act(() => void nav.pushNamed('guarded'));
+    act(() => history.back());
+    await waitFor(() => expect(asked).toEqual(['g']));
+    // While the handler thinks, the history goes forward again without a word to this window.
+    await traverseUnheard(1);
+    await act(async () => answer(false));
+    await settle();
+    expect(names(nav)).toEqual(['home', 'guarded']);
+    expect(historyIndex()).toBe(1);
+
+    allowNext = true;
+    await backPopsOne(nav);
+    expect(asked).toEqual(['g', 'g']);
+  });
+
+  it('once its traversals get no answer, stops chasing the history on later settles', async () => {
+    vi.spyOn(clock, 'setTimeout').mockImplementation((callback, ms) => setTimeout(callback, Math.min(ms, 5)));
+    const { nav } = setup();
+    act(() => void nav.pushNamed('second'));
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+    act(() => void nav.pop());
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(3));
+    await settle();
+    expect(go).toHaveBeenCalledTimes(3);
+
+    // Every commit settles the history again; the entry that never moved is the first route's now.
+    act(() => nav.syncHistory());
+    expect(go).toHaveBeenCalledTimes(3);
+    go.mockRestore();
+    act(() => void nav.pushNamed('third'));
+    expect(historyIndex()).toBe(1);
+    await backPopsOne(nav);
   });
 });
 

@@ -63,6 +63,15 @@ export interface NavigatorControllerOptions {
  * never pops a route. Entries without our marker (a hash link in this document, another
  * document's entries) are ignored. A history.go of ours that lands on a frame's entry fires
  * no popstate either: a timer then reads history.state and goes on from there.
+ *
+ * Resync. Other things move the current entry without a popstate here (a frame's navigation
+ * committing as part of a traversal, a cross-origin page in a frame adding entries, a form
+ * POST in a frame), which leaves `historyIndex` stale: a pushState from a wrong belief drops
+ * the entry of a route (one back then pops two) or stacks a second entry for one (one back
+ * pops none). So whenever the history settles (before pushing, after every traversal and
+ * back handler run) the current entry's marker is the truth and `historyIndex` follows it.
+ * An entry without our marker is left alone: its index is not read, and it is never taken
+ * for the guard and replaced.
  */
 const HISTORY_MARKER = '__ostrandNavigator';
 const TRAVERSAL_TIMEOUT_MS = 1000;
@@ -77,18 +86,19 @@ function guardState(): Record<string, unknown> {
   return { [HISTORY_MARKER]: { index: 0, guard: true } };
 }
 
-function isGuardEntry(state: unknown): boolean {
-  if (typeof state !== 'object' || state === null) return false;
-  const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
-  return typeof marker === 'object' && marker !== null && (marker as { guard?: unknown }).guard === true;
+interface OwnEntry {
+  readonly index: number;
+  readonly guard: boolean;
 }
 
-function entryIndex(state: unknown): number | null {
+/** Our marker in an entry's state; null when the entry is not ours (or the marker is broken). */
+function ownEntry(state: unknown): OwnEntry | null {
   if (typeof state !== 'object' || state === null) return null;
   const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
   if (typeof marker !== 'object' || marker === null) return null;
-  const index = (marker as { index?: unknown }).index;
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 ? index : null;
+  const { index, guard } = marker as { index?: unknown; guard?: unknown };
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
+  return { index, guard: guard === true };
 }
 
 function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
@@ -232,6 +242,7 @@ export class NavigatorController {
   syncHistory(): void {
     if (!this.attached || !this.options.syncWithHistory) return;
     if (this.pendingTraversal !== null || this.backLoopRunning) return;
+    this.resyncWithCurrentEntry();
     const top = this.stack.length - 1;
     if (this.historyIndex > top) {
       this.pendingTraversal = top;
@@ -254,18 +265,37 @@ export class NavigatorController {
     }
   }
 
+  /** Takes the current entry's marker over a stale belief; see "Resync" above. */
+  private resyncWithCurrentEntry(): void {
+    const state: unknown = window.history.state;
+    const entry = ownEntry(state);
+    if (entry === null) {
+      // Someone else's entry is current: whatever sits below it, the guard is not current.
+      this.onGuard = false;
+      return;
+    }
+    if (entry.index === this.historyIndex && entry.guard === this.onGuard) return;
+    debugPrint(
+      `Navigator: the history moved unheard (entry ${this.historyIndex}${this.onGuard ? ' guard' : ''} believed, ` +
+        `${entry.index}${entry.guard ? ' guard' : ''} current); resynced`,
+    );
+    this.historyIndex = entry.index;
+    this.onGuard = entry.guard;
+  }
+
   /** @internal A route's back handlers changed; the first route's decide on its guard entry. */
   backHandlersChanged(route: Route): void {
     if (route === this.stack[0]) this.syncHistory();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const index = entryIndex(event.state);
-    if (index === null) return;
+    const entry = ownEntry(event.state);
+    if (entry === null) return;
+    const { index } = entry;
     const believed = this.historyIndex;
     const leftGuard = this.onGuard;
     this.historyIndex = index;
-    this.onGuard = isGuardEntry(event.state);
+    this.onGuard = entry.guard;
     if (this.pendingTraversal !== null) {
       this.finishTraversal();
       this.syncHistory();
@@ -293,6 +323,8 @@ export class NavigatorController {
     } finally {
       this.backLoopRunning = false;
     }
+    // The handlers may have taken a while: leave only from the loaded entry, wherever the history is now.
+    this.resyncWithCurrentEntry();
     if (allowed && this.stack.length === 1 && this.historyIndex === 0 && !this.onGuard) {
       this.guardReleased = true;
       window.history.back();
@@ -305,19 +337,21 @@ export class NavigatorController {
     this.traversalTimer = undefined;
     if (this.pendingTraversal === null) return;
     this.pendingTraversal = null;
-    const index = entryIndex(window.history.state);
     this.silentTraversals += 1;
     if (this.silentTraversals >= MAX_SILENT_TRAVERSALS) {
-      // The history does not answer; stop chasing it rather than loop.
+      // The history does not answer; stop chasing it rather than loop. The current entry
+      // stands for the top route from now on, so the next resync does not chase it again.
       debugPrint('Navigator: history traversal got no answer; history left as it is');
       this.silentTraversals = 0;
       this.historyIndex = this.stack.length - 1;
+      const state: unknown = window.history.state;
+      if (ownEntry(state) !== null) {
+        this.onGuard = false;
+        window.history.replaceState(entryState(state, this.historyIndex), '');
+      }
       return;
     }
-    if (index !== null) {
-      this.historyIndex = index;
-      this.onGuard = isGuardEntry(window.history.state);
-    }
+    // syncHistory reads where the traversal landed.
     this.syncHistory();
   };
 
