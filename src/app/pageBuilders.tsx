@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   AboutActivity, type Activity, type ActivityEntry, AudioPlayerActivity, DashboardActivity, type EntryKind,
 } from '../config';
@@ -37,7 +37,12 @@ function RoutePage<A extends Activity>({ entry, kind, render }: RoutePageProps<A
 }
 
 export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
-  return <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />;
+  return (
+    <>
+      <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />
+      <WarmTextPageWhenIdle />
+    </>
+  );
 }
 
 /**
@@ -49,20 +54,57 @@ const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
 // The player is not on Home's path: it loads with the first player page.
 const AudioPlayerPage = lazy(() => import('../audio/ui').then((module) => ({ default: module.AudioPlayerPage })));
 
-// Nor is the web page with its web view: it loads with the first text page.
-const WebPageOfEntry = lazy(() =>
-  import('../screens/webpage').then((module) => ({
+// Nor is the web page with its web view: it loads once a dashboard has shown and the browser
+// is idle, so that a tap on a text button finds it there; a tap before then loads it at once.
+type WebPageModule = typeof import('../screens/webpage');
+let webPageModule: WebPageModule | null = null;
+let webPageLoad: Promise<WebPageModule> | null = null;
+
+function loadWebPageModule(): Promise<WebPageModule> {
+  webPageLoad ??= import('../screens/webpage').then(
+    (module) => (webPageModule = module),
+    (error: unknown) => {
+      webPageLoad = null; // a later try may reach the file
+      throw error;
+    },
+  );
+  return webPageLoad;
+}
+
+const LazyWebPageOfEntry = lazy(() =>
+  loadWebPageModule().then((module) => ({
     default: ({ entry }: { readonly entry: ActivityEntry }) => module.buildWebPageRoute(entry),
   })),
 );
 
-/** The page of a text activity's route, once the web page's code is there. */
-export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
+/** A page that never lets the browser idle still gets the text page's code after this long. */
+const WARM_IDLE_TIMEOUT_MS = 3000;
+
+function WarmTextPageWhenIdle(): null {
+  useEffect(() => {
+    // Where nothing reports idle time (tests), nothing is loaded ahead.
+    if (webPageModule || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void loadWebPageModule().catch(() => {}), { timeout: WARM_IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return null;
+}
+
+function WebPageOfEntry({ entry }: { readonly entry: ActivityEntry }): ReactNode {
+  // Decided once per page, so the page is never mounted twice. Code already there renders in
+  // the tap's own frame: a suspended page would be revealed only after React's fallback delay.
+  const [loaded] = useState(() => webPageModule);
+  if (loaded) return loaded.buildWebPageRoute(entry);
   return (
     <Suspense fallback={PAGE_LOADING}>
-      <WebPageOfEntry entry={entry} />
+      <LazyWebPageOfEntry entry={entry} />
     </Suspense>
   );
+}
+
+/** The page of a text activity's route, once the web page's code is there. */
+export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
+  return <WebPageOfEntry entry={entry} />;
 }
 
 export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {

@@ -10,7 +10,12 @@ describe('InAppWebView', () => {
   beforeEach(() => {
     forgetAppShell();
     // Like Vite's preview server: every unknown path answers with the app shell.
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(SHELL, { headers: { 'content-type': 'text/html' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) =>
+        new Response(String(input).endsWith('/2.htm') ? '<p>Exodus</p>' : SHELL, { headers: { 'content-type': 'text/html' } }),
+      ),
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -29,12 +34,17 @@ describe('InAppWebView', () => {
         javaScriptHandlers={{ closeWebView }}
       />,
     );
-    const frame = screen.getByTitle('Genesis') as HTMLIFrameElement;
     const missing = `${window.location.origin}/downloaded_assets/htmlarchive_x/1.htm`;
     await waitFor(() => expect(onLoadError).toHaveBeenCalledWith(missing, WebViewErrorCode.fileNotFound, expect.any(String)));
     expect(onLoadStop).not.toHaveBeenCalled();
     expect(controller!.getUrl()).toBe(missing);
     expect(controller!.canGoBackOrForward(-1)).toBe(false);
+    // The missing file's frame is gone: nothing shows it.
+    expect(screen.queryByTitle('Genesis')).toBeNull();
+
+    void controller!.loadFile('downloaded_assets/htmlarchive_x/2.htm');
+    const frame = (await screen.findByTitle('Genesis')) as HTMLIFrameElement;
+    await waitFor(() => expect(frame.style.visibility).toBe(''));
 
     const post = (source: MessageEventSource | null, origin: string) =>
       act(() => {
@@ -47,9 +57,9 @@ describe('InAppWebView', () => {
     expect(closeWebView).toHaveBeenCalledWith([7]);
   });
 
-  it('frames pages so that they can neither open windows nor navigate the app', () => {
-    render(<InAppWebView title="page" />);
-    const sandbox = screen.getByTitle('page').getAttribute('sandbox')!.split(' ');
+  it('frames pages so that they can neither open windows nor navigate the app', async () => {
+    render(<InAppWebView title="page" initialFile="downloaded_assets/htmlarchive_x/2.htm" />);
+    const sandbox = (await screen.findByTitle('page')).getAttribute('sandbox')!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox).not.toContain('allow-popups');

@@ -1,7 +1,10 @@
 import { debugPrint } from '../log';
 import { arrivedByTraversal, judgeArrival, watchSameDocumentTraversals } from './frameArrival';
 import { acceptHandlerMessage, type JavaScriptHandlerCallback } from './handlerMessages';
-import { checkLoadable } from './loadCheck';
+import {
+  appShellScripts, browserReportsDocumentStatus, checkLoadable, documentResponseStatus, judgeLoadedDocument, refuseAddress,
+  type LoadFailure,
+} from './loadCheck';
 import { interceptNavigations, type NavigationInterception, type NavigationRequest } from './navigationInterception';
 import { attachPullGesture, type PullToRefreshController } from './pullToRefresh';
 import type { AppHandlersBridge, UrlLoadingPolicy, WebViewController } from './webViewController';
@@ -35,6 +38,14 @@ interface PendingLoad {
   readonly done: () => void;
   /** A restore of the shown address: no visit, and nothing the owner needs to hear of. */
   readonly quiet?: boolean;
+  /** The new frame the load goes on in, hidden behind the shown one until the load is known to be sound. */
+  staged?: HTMLIFrameElement | null;
+  /** Whether the staged frame has fired its load event (taken up once it is shown). */
+  stagedLoaded?: boolean;
+  /** Whether the staged frame's document is to say by itself whether the load failed. */
+  selfJudged?: boolean;
+  /** The staged frame's accessible name, given when it is shown: until then it is no page's frame. */
+  stagedTitle?: string | null;
 }
 
 let frameNames = 0;
@@ -54,14 +65,19 @@ export function resolveAssetUrl(assetPath: string, appBaseUrl: string): string {
  * An in-app web view over iframes, placed in a host element. The browser keeps a frame's
  * address in each entry of the joint session history, and `location.replace` rewrites it in
  * the current entry only, so an older entry would still hold an older address and a traversal
- * of the app's navigator to it would move the frame there. So each load after the first gets a
- * new frame under a name never used before (entries that recorded earlier frames then name no
- * frame): a frame is navigated once, from its empty first document, which adds no
- * session-history entry (reloads and POST forms the page sends go on in the shown frame). The
+ * of the app's navigator to it would move the frame there. So each load gets a new frame under
+ * a name never used before (entries that recorded earlier frames then name no frame): a frame
+ * is navigated once, from its empty first document, which adds no session-history entry
+ * (reloads and POST forms the page sends go on in the shown frame). The
  * web view's own history is a list of its own, and it alone says what the frame shows: a
  * traversal that still reaches the frame (entries the page made itself) is put back, not
  * recorded. For same-origin documents it watches navigations (see `interceptNavigations`),
- * injects `window.appHandlers` and the pull gesture on each load. Cross-origin documents are
+ * injects `window.appHandlers` and the pull gesture on each load. A frame shows a missing file
+ * as a blank or error page without telling, so each new frame is sent to its address at once
+ * and stays hidden after the shown one until the load is known to be sound: a same-origin
+ * document judges itself once loaded (its HTTP status, or whether it is the app shell; see
+ * `judgeLoadedDocument`), other addresses are checked beside the load (`checkLoadable`). A
+ * failed load leaves the shown frame as it was. Cross-origin documents are
  * shown as they are: their navigations are not seen (they add session-history entries the app's
  * navigator ignores, and their addresses are unknown, so `getUrl()` and `onLoadStop` keep the
  * address last loaded), their load failures are not reported unless the host is unreachable,
@@ -74,29 +90,27 @@ export class IframeWebView implements WebViewController {
   private pending: PendingLoad | null = null;
   private attached: { interception: NavigationInterception; detach: () => void } | null = null;
   private disposed = false;
-  private frame: HTMLIFrameElement;
-  /** Whether the shown frame has been sent anywhere (the first one waits empty until the first load). */
-  private frameNavigated = false;
+  /** The shown frame; none until the first load is shown. */
+  private frame: HTMLIFrameElement | null = null;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: IframeWebViewOptions,
   ) {
-    this.frame = this.placeFrame();
     window.addEventListener('message', this.onMessage);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.frame?.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
     this.detachDocument();
     this.settlePending();
   }
 
-  /** The frame shown now; another one replaces it at each load. */
-  get frameElement(): HTMLIFrameElement {
+  /** The frame shown now (null before the first load is shown); another one replaces it at each load. */
+  get frameElement(): HTMLIFrameElement | null {
     return this.frame;
   }
 
@@ -154,66 +168,175 @@ export class IframeWebView implements WebViewController {
     this.settlePending();
     if (mode === 'push') this.history.push(url);
     this.callbacks.onProgress?.(10);
-    const failure = await checkLoadable(url, {
+    // Addresses no frame may be sent to fail before any frame goes anywhere.
+    const refused = refuseAddress(url);
+    if (refused) {
+      this.callbacks.onLoadError?.(url, refused.code, refused.message);
+      return;
+    }
+    const win = this.frame?.contentWindow;
+    if (mode === 'reload' && win && this.sameOriginDocument()?.URL === url) {
+      // A reload keeps the frame's session-history state as it is, so it waits for the check.
+      const failure = await this.check(url);
+      if (this.disposed || seq !== this.seq) return;
+      if (failure) {
+        this.callbacks.onLoadError?.(url, failure.code, failure.message);
+        return;
+      }
+      this.callbacks.onProgress?.(50);
+      await new Promise<void>((done) => {
+        this.pending = { seq, url, done };
+        const interception = this.attached?.interception;
+        if (interception) interception.runUnobserved(() => win.location.reload());
+        else win.location.reload();
+      });
+      return;
+    }
+    // Where the document can tell, no read of the address goes beside the frame's own.
+    const selfJudged = this.isAppOrigin(url) && browserReportsDocumentStatus();
+    let pending!: PendingLoad;
+    const finished = new Promise<void>((done) => {
+      const staged = this.stageFrame(url);
+      const stagedTitle = staged.getAttribute('title');
+      staged.removeAttribute('title');
+      pending = { seq, url, done, staged, stagedLoaded: false, selfJudged, stagedTitle };
+      this.pending = pending;
+    });
+    if (selfJudged) return finished; // carried on by the staged frame's load (`judgeStaged`)
+    // A load that another one overtook settles at once, whatever its check still says.
+    const failure = await Promise.race([this.check(url), finished.then(() => null)]);
+    if (this.disposed || this.pending !== pending) return;
+    if (failure) {
+      this.failStaged(pending, failure);
+      return;
+    }
+    this.callbacks.onProgress?.(50);
+    this.showStaged(pending);
+    await finished;
+  }
+
+  private check(url: string): Promise<LoadFailure | null> {
+    return checkLoadable(url, {
       appOrigin: new URL(this.options.appBaseUrl).origin,
       appShellUrl: this.options.appBaseUrl,
       fetch: this.options.fetch,
     });
-    if (this.disposed || seq !== this.seq) return;
+  }
+
+  private isAppOrigin(url: string): boolean {
+    try {
+      const parsed = new URL(url);
+      return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === new URL(this.options.appBaseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The staged frame has loaded a document that is to judge itself: shows it, or fails the load. */
+  private async judgeStaged(pending: PendingLoad): Promise<void> {
+    const staged = pending.staged;
+    if (!staged) return;
+    let doc: Document | null = null;
+    try {
+      doc = staged.contentDocument;
+    } catch {
+      doc = null; // sent elsewhere by a redirect: nothing to read, as for any outside page
+    }
+    let failure: LoadFailure | null | undefined = null;
+    if (doc?.defaultView) {
+      if (doc.URL === 'about:blank' && pending.url !== 'about:blank') {
+        pending.stagedLoaded = false; // its empty first document; the one asked for comes next
+        return;
+      }
+      failure = judgeLoadedDocument(doc, {
+        status: documentResponseStatus(doc.defaultView),
+        shellScripts: appShellScripts(this.host.ownerDocument),
+        appShellUrl: this.options.appBaseUrl,
+      });
+      if (failure === undefined) {
+        pending.selfJudged = false; // the rest is the check's
+        failure = await this.check(pending.url);
+        if (this.disposed || this.pending !== pending) return;
+      }
+    }
     if (failure) {
-      this.callbacks.onLoadError?.(url, failure.code, failure.message);
+      this.failStaged(pending, failure);
       return;
     }
     this.callbacks.onProgress?.(50);
-    await new Promise<void>((done) => {
-      this.pending = { seq, url, done };
-      this.navigateFrame(url, mode === 'reload');
-    });
+    this.showStaged(pending);
   }
 
-  private navigateFrame(url: string, reload: boolean): void {
-    const win = this.frame.contentWindow;
-    const shownUrl = this.sameOriginDocument()?.URL ?? null;
-    if (reload && win && shownUrl === url) {
-      // A reload keeps the frame's session-history state as it is.
-      const interception = this.attached?.interception;
-      if (interception) interception.runUnobserved(() => win.location.reload());
-      else win.location.reload();
-      return;
-    }
-    if (!this.frameNavigated) {
-      // Still on its empty first document: leaving that one adds and rewrites no entry.
-      this.frameNavigated = true;
-      if (win) win.location.replace(url);
-      else this.frame.src = url;
-      return;
-    }
-    this.replaceFrame(url);
+  private failStaged(pending: PendingLoad, failure: LoadFailure): void {
+    this.pending = null;
+    this.discardStaged(pending);
+    this.callbacks.onLoadError?.(pending.url, failure.code, failure.message);
+    pending.done();
+  }
+
+  /** Places a new frame, sent to `url`, hidden after the shown one. */
+  private stageFrame(url: string): HTMLIFrameElement {
+    const frame = this.createNamedFrame();
+    frame.style.visibility = 'hidden';
+    frame.src = url;
+    this.host.insertBefore(frame, this.frame?.isConnected ? this.frame.nextSibling : null);
+    return frame;
+  }
+
+  private discardStaged(pending: PendingLoad): void {
+    const staged = pending.staged;
+    pending.staged = null;
+    if (!staged) return;
+    staged.removeEventListener('load', this.onFrameLoad);
+    staged.remove();
+  }
+
+  /** Shows the staged frame in place of the shown one. */
+  private showStaged(pending: PendingLoad): void {
+    const staged = pending.staged;
+    if (!staged) return;
+    pending.staged = null;
+    this.detachDocument();
+    const old = this.frame;
+    old?.removeEventListener('load', this.onFrameLoad);
+    // The name the shown frame has now, which its owner may have changed since the staging.
+    const title = old ? old.getAttribute('title') : pending.stagedTitle;
+    if (title !== null && title !== undefined) staged.setAttribute('title', title);
+    staged.style.visibility = '';
+    this.frame = staged;
+    old?.remove();
+    // A document that arrived while hidden is taken up now.
+    if (pending.stagedLoaded) this.handleFrameLoad();
   }
 
   /** Shows `url` in a new frame in place of the shown one (see the class comment for why). */
   private replaceFrame(url: string): void {
     this.detachDocument();
     const old = this.frame;
-    old.removeEventListener('load', this.onFrameLoad);
+    old?.removeEventListener('load', this.onFrameLoad);
     this.frame = this.placeFrame(url, old);
-    old.remove();
+    old?.remove();
   }
 
-  private placeFrame(url?: string, before?: HTMLIFrameElement): HTMLIFrameElement {
+  /** A new frame under a name no frame had before, for the web view to place. */
+  private createNamedFrame(): HTMLIFrameElement {
     const frame = this.options.createFrame();
     frame.name = freshFrameName();
     frame.addEventListener('load', this.onFrameLoad);
-    this.frameNavigated = url !== undefined;
+    return frame;
+  }
+
+  private placeFrame(url: string, before: HTMLIFrameElement | null): HTMLIFrameElement {
+    const frame = this.createNamedFrame();
     // Sent before it is placed, the frame goes there from its empty first document directly.
-    if (url !== undefined) frame.src = url;
-    this.host.insertBefore(frame, before ?? null);
+    frame.src = url;
+    this.host.insertBefore(frame, before);
     return frame;
   }
 
   private sameOriginDocument(): Document | null {
     try {
-      const doc = this.frame.contentDocument;
+      const doc = this.frame?.contentDocument;
       return doc && doc.defaultView ? doc : null;
     } catch {
       return null;
@@ -221,7 +344,19 @@ export class IframeWebView implements WebViewController {
   }
 
   private readonly onFrameLoad = (event: Event) => {
-    if (this.disposed || event.currentTarget !== this.frame || !this.frameNavigated) return;
+    if (this.disposed) return;
+    const pending = this.pending;
+    if (pending?.staged) {
+      // The shown frame is on its way out; the staged one waits until it is shown.
+      if (event.currentTarget !== pending.staged) return;
+      pending.stagedLoaded = true;
+      if (pending.selfJudged) void this.judgeStaged(pending);
+      return;
+    }
+    if (event.currentTarget === this.frame) this.handleFrameLoad();
+  };
+
+  private handleFrameLoad(): void {
     const doc = this.sameOriginDocument();
     if (!doc) {
       // Cross-origin: nothing can be read; the load we started (if any) has ended.
@@ -253,7 +388,7 @@ export class IframeWebView implements WebViewController {
     }
     this.attachFresh(doc);
     this.finishLoad(this.history.current);
-  };
+  }
 
   private attachFresh(doc: Document): void {
     this.detachDocument();
@@ -267,6 +402,8 @@ export class IframeWebView implements WebViewController {
   private restore(): void {
     if (this.disposed) return;
     const pending = this.pending;
+    // A staged load replaces the shown frame soon; the browser's move goes with it.
+    if (pending?.staged) return;
     const url = pending?.url ?? this.history.current;
     if (url === null) return;
     debugPrint(`Web view: the browser moved the frame off ${url}; putting it back`);
@@ -286,6 +423,7 @@ export class IframeWebView implements WebViewController {
   private settlePending(): void {
     const pending = this.pending;
     this.pending = null;
+    if (pending) this.discardStaged(pending);
     pending?.done();
   }
 
@@ -364,7 +502,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private readonly onMessage = (event: MessageEvent) => {
-    const call = acceptHandlerMessage(event, this.frame.contentWindow, this.history.current);
+    const call = acceptHandlerMessage(event, this.frame?.contentWindow ?? null, this.history.current);
     if (!call) return;
     const handler = this.handler(call.handler);
     if (!handler) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { checkLoadable, forgetAppShell, WebViewErrorCode } from './loadCheck';
+import { appShellScripts, checkLoadable, forgetAppShell, judgeLoadedDocument, WebViewErrorCode } from './loadCheck';
 
 const APP = 'http://localhost:4173/';
 const SHELL = '<!doctype html><html><body><div id="root"></div><script type="module" src="/assets/index.js"></script></body></html>';
@@ -56,5 +56,39 @@ describe('checkLoadable', () => {
     expect((await check(`${APP}x/1.htm`, fetch))?.code).toBe(WebViewErrorCode.fileNotFound);
     expect((await check(`${APP}x/2.htm`, fetch))?.code).toBe(WebViewErrorCode.fileNotFound);
     expect(fetch.mock.calls.filter(([input]) => String(input) === APP)).toHaveLength(1);
+  });
+});
+
+describe('judgeLoadedDocument', () => {
+  const SHELL_SCRIPT = `${APP}assets/index-abc.js`;
+  function framed(url: string, body: string): Document {
+    const doc = document.implementation.createHTMLDocument('');
+    // The document's own address stands in for the frame's (script addresses resolve against it).
+    const base = doc.createElement('base');
+    base.href = url;
+    doc.head.append(base);
+    doc.body.innerHTML = body;
+    Object.defineProperty(doc, 'URL', { value: url });
+    return doc;
+  }
+  const shellBody = `<div id="root"></div><script type="module" src="/assets/index-abc.js"></script>`;
+
+  it.each([
+    { name: 'a shipped page', url: `${APP}downloaded_assets/a/1.htm`, body: '<h1>Genesis</h1>', status: 200, code: null },
+    { name: 'a 404 answer', url: `${APP}downloaded_assets/a/9.htm`, body: 'Not found', status: 404, code: WebViewErrorCode.fileNotFound },
+    { name: 'a server error', url: `${APP}broken.htm`, body: 'no', status: 500, code: 500 },
+    { name: 'the app shell for a missing file', url: `${APP}downloaded_assets/a/9.htm`, body: shellBody, status: 200, code: WebViewErrorCode.fileNotFound },
+    { name: 'the app shell, status unknown', url: `${APP}x.htm`, body: shellBody, status: null, code: WebViewErrorCode.fileNotFound },
+    { name: 'the app shell at its own address', url: `${APP}#home`, body: shellBody, status: 200, code: null },
+    { name: 'a page with scripts of its own', url: `${APP}a.htm`, body: '<script src="/downloaded_assets/a/app.js"></script>', status: 200, code: null },
+    { name: 'a page whose status is unknown', url: `${APP}a.htm`, body: '<p>a</p>', status: null, code: undefined },
+  ])('$name -> $code', ({ url, body, status, code }) => {
+    const verdict = judgeLoadedDocument(framed(url, body), { status, shellScripts: new Set([SHELL_SCRIPT]), appShellUrl: APP });
+    expect(verdict === undefined || verdict === null ? verdict : verdict.code).toBe(code);
+  });
+
+  it("takes the shell's scripts from the app's own document", () => {
+    const app = framed(APP, shellBody);
+    expect([...appShellScripts(app)]).toEqual([SHELL_SCRIPT]);
   });
 });

@@ -35,10 +35,14 @@ describe('WebPage', () => {
       void navigator.pushNamed('text');
     });
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
-    expect(screen.getByTitle('(66) Revelation').tagName).toBe('IFRAME');
     const origin = window.location.origin;
     await waitFor(() => expect(requested).toContain(`${origin}/assets/mervand_sys_Tovalin_error_page.html`));
-    expect(requested[0]).toBe(`${origin}/downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm`);
+    // The app shell it is compared with aside, the file itself is asked first.
+    expect(requested.filter((url) => url !== `${origin}/`)[0]).toBe(`${origin}/downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm`);
+    // Its frame is named after the page once it is shown: the error page's.
+    const frame = await screen.findByTitle('(66) Revelation');
+    expect(frame.tagName).toBe('IFRAME');
+    expect((frame as HTMLIFrameElement).src).toBe(`${origin}/assets/mervand_sys_Tovalin_error_page.html`);
 
     // History: the missing file, then the error page; two steps back is nothing, so the page goes.
     let popped = false;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPages } from '../../shell/shellTestKit';
 import { showWebViewDialog, WEB_VIEW_DIALOG_LABEL } from './WebViewDialog';
@@ -30,8 +30,17 @@ describe('WebViewDialog', () => {
     act(() => {
       closed = showWebViewDialog(pages.navigator, OUTSIDE);
     });
-    const frame = screen.getByTitle(WEB_VIEW_DIALOG_LABEL) as HTMLIFrameElement;
-    return { ...pages, closed, frame };
+    // The frame on its way to the address, not yet shown (nor named).
+    const outsideFrame = document.querySelector<HTMLIFrameElement>(`iframe[src="${OUTSIDE}"]`)!;
+    return { ...pages, closed, outsideFrame };
+  }
+
+  /** The dialog's frame once it shows the error page (each load has a frame of its own). */
+  async function errorPageFrame(): Promise<HTMLIFrameElement> {
+    const frame = (await screen.findByTitle(WEB_VIEW_DIALOG_LABEL)) as HTMLIFrameElement;
+    expect(frame.src).toBe(`${window.location.origin}/assets/error_page.html`);
+    expect(frame.style.visibility).toBe('');
+    return frame;
   }
 
   it('opens as a dialog route inset from the screen edges with rounded, clipped corners and a progress indicator', () => {
@@ -44,10 +53,11 @@ describe('WebViewDialog', () => {
   });
 
   it('shows its error page when the address cannot be reached, and closes through "closeWebView"', async () => {
-    const { navigator, closed, frame } = openDialog();
-    const errorPage = `${window.location.origin}/assets/error_page.html`;
-    await waitFor(() => expect(requested).toContain(errorPage));
+    const { navigator, closed, outsideFrame } = openDialog();
+    const frame = await errorPageFrame();
     expect(requested[0]).toBe(OUTSIDE);
+    // The unreachable address's frame went with its load.
+    expect(outsideFrame.isConnected).toBe(false);
 
     // The handler answers the page shown in the dialog's own frame only.
     act(() => {
@@ -66,8 +76,8 @@ describe('WebViewDialog', () => {
   });
 
   it('closes its own route, not a route opened over it', async () => {
-    const { navigator, frame } = openDialog();
-    await waitFor(() => expect(requested).toContain(`${window.location.origin}/assets/error_page.html`));
+    const { navigator } = openDialog();
+    const frame = await errorPageFrame();
     act(() => {
       void navigator.pushNamed('home');
     });
