@@ -1,26 +1,14 @@
-import { type AudioServiceConfig, type MediaItem, startAudioService } from '../../platform/audio';
+import { type AudioServiceConfig, defaultAudioServiceConfig, type MediaItem, startAudioService } from '../../platform/audio';
 import type { ActivePlayerStateHolder } from '../model';
 import { type AppAudioHandler, type AppAudioHandlerOptions, createAppAudioHandler } from './appAudioHandler';
 
 /** The media-session service settings of the player, for the given application id. */
 export function playerAudioServiceConfig(applicationId: string): AudioServiceConfig {
   return {
-    androidResumeOnClick: true,
+    ...defaultAudioServiceConfig,
     androidNotificationChannelId: applicationId,
     androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationChannelDescription: null,
-    notificationColor: null,
-    androidNotificationIcon: 'mipmap/ic_launcher',
-    androidShowNotificationBadge: false,
-    androidNotificationClickStartsActivity: true,
     androidNotificationOngoing: true,
-    androidStopForegroundOnPause: true,
-    artDownscaleWidth: null,
-    artDownscaleHeight: null,
-    fastForwardInterval: 10000,
-    rewindInterval: 10000,
-    preloadArtwork: false,
-    androidBrowsableRootExtras: null,
   };
 }
 
