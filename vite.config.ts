@@ -64,8 +64,15 @@ function installedApp(base: string) {
  * things, so one that nothing uses is left out even when a folder's index re-exports it (a
  * top-level `new` or call would otherwise keep it, and all it reaches, on the first page's path).
  */
-const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\\/g, '/').replace(/\/$/, '');
-const SIDE_EFFECT_SOURCES = ['src/app/main.tsx', 'src/platform/fonts.ts', 'src/screens/webpage/installOnStart.ts', 'src/platform/icons.tsx'];
+const projectRoot = fileURLToPath(new URL('.', import.meta.url))
+  .replace(/\\/g, '/')
+  .replace(/\/$/, '');
+const SIDE_EFFECT_SOURCES = [
+  'src/app/main.tsx',
+  'src/platform/fonts.ts',
+  'src/screens/webpage/installOnStart.ts',
+  'src/platform/icons.tsx',
+];
 
 /** Libraries keep what their own package files say; of our modules, only the ones above. */
 function ownModuleSideEffects(id: string): boolean | undefined {

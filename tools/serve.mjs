@@ -33,7 +33,9 @@ try {
 }
 
 console.log(`Ostrand Bible is running: open ${app.url} (phone size works best)`);
-console.log(`Local stand-ins of the outside services: ${services.url}/ (crash reports: ${services.url}/__crash/reports)`);
+console.log(
+  `Local stand-ins of the outside services: ${services.url}/ (crash reports: ${services.url}/__crash/reports)`,
+);
 console.log('Press Ctrl-C to stop.');
 
 let stopping = false;

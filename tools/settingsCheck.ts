@@ -19,12 +19,15 @@ export function requireSettings(mode: string): void {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) };
   const missing = REQUIRED_SETTINGS.filter((name) => !env[name]?.trim());
   if (missing.length > 0) {
-    throw new Error(`Missing required setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`);
+    throw new Error(
+      `Missing required setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`,
+    );
   }
 }
 
 function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(source)) if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
+  for (const [key, value] of Object.entries(source))
+    if (key.startsWith('VITE_') && value !== undefined) out[key] = value;
   return out;
 }

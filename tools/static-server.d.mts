@@ -7,4 +7,8 @@ export interface StaticServer {
 }
 
 export declare function contentTypeOf(filePath: string): string;
-export declare function startStaticServer(options: { root: string; port?: number; host?: string }): Promise<StaticServer>;
+export declare function startStaticServer(options: {
+  root: string;
+  port?: number;
+  host?: string;
+}): Promise<StaticServer>;

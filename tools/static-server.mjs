@@ -63,7 +63,11 @@ async function statFile(filePath) {
 }
 
 function sendText(res, status, text, headers = {}) {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), ...headers });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    ...headers,
+  });
   res.end(text);
 }
 
@@ -103,7 +107,12 @@ async function resolveFile(root, pathname) {
   const direct = await statFile(absolute);
   if (direct) return { absolute, relative, stat: direct };
   const folderIndex = await statFile(path.join(absolute, 'index.html'));
-  if (folderIndex) return { absolute: path.join(absolute, 'index.html'), relative: path.posix.join(relative, 'index.html'), stat: folderIndex };
+  if (folderIndex)
+    return {
+      absolute: path.join(absolute, 'index.html'),
+      relative: path.posix.join(relative, 'index.html'),
+      stat: folderIndex,
+    };
   if (path.posix.extname(relative) === '') {
     const shell = path.join(root, 'index.html');
     const stat = await statFile(shell);

@@ -43,7 +43,13 @@ export function buildMaterialApp(config: AppConfig, navigatorKey: NavigatorKey):
   return <MaterialAppView config={config} navigatorKey={navigatorKey} />;
 }
 
-function MaterialAppView({ config, navigatorKey }: { readonly config: AppConfig; readonly navigatorKey: NavigatorKey }): ReactNode {
+function MaterialAppView({
+  config,
+  navigatorKey,
+}: {
+  readonly config: AppConfig;
+  readonly navigatorKey: NavigatorKey;
+}): ReactNode {
   const service = useNavigationService();
   const routes = useMemo(() => buildRoutesTable(config.activityEntries), [config]);
   const observers = useMemo<NavigatorObserver[]>(
@@ -60,7 +66,12 @@ function MaterialAppView({ config, navigatorKey }: { readonly config: AppConfig;
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Navigator navigatorKey={navigatorKey} routes={routes} initialRoute={config.dashboardRoute} observers={observers} />
+      <Navigator
+        navigatorKey={navigatorKey}
+        routes={routes}
+        initialRoute={config.dashboardRoute}
+        observers={observers}
+      />
     </ThemeProvider>
   );
 }

@@ -19,11 +19,31 @@ export class AppSessionInfo implements ValueRecord {
 
   copyWith(patch: Partial<Omit<AppSessionInfo, 'copyWith' | 'equalityFields'>>): AppSessionInfo {
     const next = { ...this, ...patch };
-    return new AppSessionInfo(next.flag, next.text1, next.text2, next.text3, next.text4, next.text5, next.text6, next.unset1, next.unset2);
+    return new AppSessionInfo(
+      next.flag,
+      next.text1,
+      next.text2,
+      next.text3,
+      next.text4,
+      next.text5,
+      next.text6,
+      next.unset1,
+      next.unset2,
+    );
   }
 
   equalityFields(): readonly unknown[] {
-    return [this.flag, this.text1, this.text2, this.text3, this.text4, this.text5, this.text6, this.unset1, this.unset2];
+    return [
+      this.flag,
+      this.text1,
+      this.text2,
+      this.text3,
+      this.text4,
+      this.text5,
+      this.text6,
+      this.unset1,
+      this.unset2,
+    ];
   }
 }
 
@@ -112,7 +132,10 @@ export class AppStateHolder {
 }
 
 /** Starts the preferences load (not awaited) and sets the start values; the two late slots stay unset. */
-export function initAppStateHolder(holder: AppStateHolder, loadPreferences: () => Promise<Preferences> = getPreferences): AppStateHolder {
+export function initAppStateHolder(
+  holder: AppStateHolder,
+  loadPreferences: () => Promise<Preferences> = getPreferences,
+): AppStateHolder {
   holder.preferences = new PreferencesHandle(loadPreferences());
   holder.sessionInfo = AppSessionInfo.empty;
   holder.lifecycle = new AppLifecycleHolder();

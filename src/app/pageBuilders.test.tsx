@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import {
-  ABOUT_ROUTE, AboutEntry, aboutActivity, buildAppConfig, AppConfig, DashboardEntry, homeDashboard, HOME_DASHBOARD_ROUTE,
+  ABOUT_ROUTE,
+  AboutEntry,
+  aboutActivity,
+  buildAppConfig,
+  AppConfig,
+  DashboardEntry,
+  homeDashboard,
+  HOME_DASHBOARD_ROUTE,
   type ActivityEntry,
 } from '../config';
 import { AppConfigProvider } from '../shell';
@@ -24,7 +31,10 @@ describe('routes table', () => {
     const dashboard = vi.fn(() => 'dashboard');
     const about = vi.fn(() => 'about');
     const clash = new AboutEntry(aboutActivity().copyWith({ route: HOME_DASHBOARD_ROUTE }), new Map());
-    const table = buildRoutesTable([...config.activityEntries, clash], { DashboardEntry: dashboard, AboutEntry: about });
+    const table = buildRoutesTable([...config.activityEntries, clash], {
+      DashboardEntry: dashboard,
+      AboutEntry: about,
+    });
     expect(table.get(ABOUT_ROUTE)!()).toBe('about');
     expect(table.get(HOME_DASHBOARD_ROUTE)!()).toBe('about');
     expect(about).toHaveBeenLastCalledWith(clash);
@@ -34,7 +44,7 @@ describe('routes table', () => {
 describe('page lookup', () => {
   const own = new DashboardEntry(homeDashboard(), new Map());
 
-  it('takes the first entry with the route, else the builder\'s own entry', () => {
+  it("takes the first entry with the route, else the builder's own entry", () => {
     const first = config.activityEntries.find((e) => e.activity.route === HOME_DASHBOARD_ROUTE)!;
     const second = new DashboardEntry(homeDashboard().copyWith({ title: 'Second' }), new Map());
     expect(resolvePageEntry([...config.activityEntries, second], second)).toBe(first);
@@ -46,8 +56,8 @@ describe('page lookup', () => {
     const impostor = new AboutEntry(aboutActivity().copyWith({ route: HOME_DASHBOARD_ROUTE }), new Map());
     const provided = new AppConfig({ ...config, activityEntries: [impostor, ...config.activityEntries] });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<AppConfigProvider config={provided}>{buildDashboardPageRoute(own)}</AppConfigProvider>)).toThrow(
-      /holds a AboutActivity, not a DashboardActivity/,
-    );
+    expect(() =>
+      render(<AppConfigProvider config={provided}>{buildDashboardPageRoute(own)}</AppConfigProvider>),
+    ).toThrow(/holds a AboutActivity, not a DashboardActivity/);
   });
 });

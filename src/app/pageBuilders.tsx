@@ -1,6 +1,11 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
-  AboutActivity, type Activity, type ActivityEntry, AudioPlayerActivity, DashboardActivity, type EntryKind,
+  AboutActivity,
+  type Activity,
+  type ActivityEntry,
+  AudioPlayerActivity,
+  DashboardActivity,
+  type EntryKind,
 } from '../config';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';

@@ -13,14 +13,24 @@ describe('text page code loaded ahead', () => {
   });
 
   it('loads once a dashboard has shown and the browser is idle; a text page opened then shows at once, never as a placeholder', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<p>page</p>', { headers: { 'content-type': 'text/html' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<p>page</p>', { headers: { 'content-type': 'text/html' } })),
+    );
     const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', vi.fn((callback: IdleRequestCallback) => idle.push(callback)));
+    vi.stubGlobal(
+      'requestIdleCallback',
+      vi.fn((callback: IdleRequestCallback) => idle.push(callback)),
+    );
     vi.stubGlobal('cancelIdleCallback', vi.fn());
     const config = buildAppConfig();
     const home = config.activityEntries.find((entry) => entry.activity.route === HOME_DASHBOARD_ROUTE)!;
     const text = config.activityEntries.find((entry) => entry.activity.route === REVELATION)!;
-    const { navigator } = renderPages({ home: () => buildDashboardPageRoute(home), text: () => buildWebPageRoute(text) }, 'home', { config });
+    const { navigator } = renderPages(
+      { home: () => buildDashboardPageRoute(home), text: () => buildWebPageRoute(text) },
+      'home',
+      { config },
+    );
 
     act(() => {
       for (const callback of idle.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { buildAppConfig, type AppConfig } from '../config';
 import { clearDevLog, debugPrint, devLogSnapshot, setCrashReporterBackend, setDebugPrintHook } from '../platform';
-import { addAnalyticsObserver, logFirebaseInitFailure, type CrashReporter, type FirebaseServices } from '../services/analytics';
+import {
+  addAnalyticsObserver,
+  logFirebaseInitFailure,
+  type CrashReporter,
+  type FirebaseServices,
+} from '../services/analytics';
 import { NavigationService, type NavigationInterceptor } from '../shell';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
@@ -120,7 +125,10 @@ describe('start-up order', () => {
 
   it('without Firebase logs the failure and leaves only the ads interceptors', async () => {
     const service = new NavigationService();
-    const adInterceptor: NavigationInterceptor = { takeNavigation: () => Promise.resolve(false), onNavigated: () => {} };
+    const adInterceptor: NavigationInterceptor = {
+      takeNavigation: () => Promise.resolve(false),
+      onNavigated: () => {},
+    };
     const { ads, mounted, services } = fakes({
       initializeAds: async () => {
         service.interceptors.push(adInterceptor);
@@ -140,7 +148,10 @@ describe('start-up order', () => {
 
   it('appends the analytics observer once Firebase is ready, behind the ads interceptors', async () => {
     const service = new NavigationService();
-    const adInterceptor: NavigationInterceptor = { takeNavigation: () => Promise.resolve(false), onNavigated: () => {} };
+    const adInterceptor: NavigationInterceptor = {
+      takeNavigation: () => Promise.resolve(false),
+      onNavigated: () => {},
+    };
     service.interceptors.push(adInterceptor);
     const firebase = deferred<FirebaseServices>();
     const { ads, services } = fakes({
@@ -181,7 +192,8 @@ describe('start-up order', () => {
     ads.resolve();
     await done;
     await settle();
-    const root = (mounted[0].props as { children: ReactElement<{ config: AppConfig; appState: AppStateHolder }> }).children;
+    const root = (mounted[0].props as { children: ReactElement<{ config: AppConfig; appState: AppStateHolder }> })
+      .children;
     expect(root.props.config.dashboardRoute).toBe(config.dashboardRoute);
     expect(root.props.appState.sessionInfo.flag).toBe(false);
     expect(root.props.appState.preferences.instance).toBeInstanceOf(Promise);

@@ -5,8 +5,15 @@ import { reportErrorToCrashReporter, silenceDebugPrint } from '../platform';
 import type { NavigatorKey } from '../platform/services';
 import { initializeAds } from '../services/ads';
 import {
-  addAnalyticsObserver, configureCrashReportOptions, configureCrashReportScope, initAnalyticsAndLogLaunch, initFirebase,
-  logFirebaseInitFailure, sentryCrashReporter, type CrashReporter, type FirebaseServices,
+  addAnalyticsObserver,
+  configureCrashReportOptions,
+  configureCrashReportScope,
+  initAnalyticsAndLogLaunch,
+  initFirebase,
+  logFirebaseInitFailure,
+  sentryCrashReporter,
+  type CrashReporter,
+  type FirebaseServices,
 } from '../services/analytics';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
@@ -51,7 +58,11 @@ export async function main(services: StartupServices = defaultStartupServices())
   await startCrashReportingAndRunApp(config, appState, services);
 }
 
-export async function startCrashReportingAndRunApp(config: AppConfig, appState: AppStateHolder, services: StartupServices): Promise<void> {
+export async function startCrashReportingAndRunApp(
+  config: AppConfig,
+  appState: AppStateHolder,
+  services: StartupServices,
+): Promise<void> {
   silenceDebugPrint();
   await services.crashReporter.init(
     (options) => configureCrashReportOptions(options, config),
@@ -67,7 +78,11 @@ export function runAppAfterAdsInit(config: AppConfig, appState: AppStateHolder, 
     async (error: unknown) => {
       // The ads start-up is meant to catch its own errors; should one escape, the app still
       // has to come up rather than stay blank.
-      await reportErrorToCrashReporter(error, { exception: String(error) }, error instanceof Error ? error.stack : undefined);
+      await reportErrorToCrashReporter(
+        error,
+        { exception: String(error) },
+        error instanceof Error ? error.stack : undefined,
+      );
       startApp(config, appState, services);
     },
   );

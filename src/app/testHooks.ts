@@ -1,9 +1,7 @@
 import type { Activity } from '../config';
 import { devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent, type RecordedAnalyticsEvent } from '../platform';
 import { DialogRoute, type NavigatorController, type NavigatorKey } from '../platform/services';
-import {
-  createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService,
-} from '../shell';
+import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
 export interface OstrandTestHooks {
@@ -11,7 +9,11 @@ export interface OstrandTestHooks {
   readonly devLog: () => readonly string[];
   readonly navigationService: NavigationService;
   /** What the recording interceptors were asked and told, in order. */
-  readonly interceptorCalls: { readonly call: 'takeNavigation' | 'onNavigated'; readonly kind: string; readonly route: string }[];
+  readonly interceptorCalls: {
+    readonly call: 'takeNavigation' | 'onNavigated';
+    readonly kind: string;
+    readonly route: string;
+  }[];
   /** Appends an interceptor: "throwing" fails every takeNavigation, "recording" keeps its calls. */
   addInterceptor(kind: 'throwing' | 'recording'): void;
   /** Navigates to the configured activity of `route` through the navigation service. */

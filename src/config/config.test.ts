@@ -1,11 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { valueEquals, valueHash } from '../platform';
 import {
-  AboutActivity, AudioPlayerActivity, AudioPlayerEntry, AudioSourceType, DashboardActivity, DashboardButton, DashboardEntry,
-  DrawerDivider, DrawerMenuItem, HtmlArchiveActivity, HtmlArchiveEntry, AboutEntry, LinkCard, TitleListGroup,
-  audioSourceAddress, buildAppConfig, activityEntries, bookAudioPlayers, bookTextPages, dramatizedPlayer, nonDramatizedPlayer,
-  configuredAssetPaths, findEntryByRoute, homeDashboard, searchTypeText, SearchType, settings, storePageUrl,
-  HOME_DASHBOARD_ROUTE, BOOKS, type AudioTrack,
+  AboutActivity,
+  AudioPlayerActivity,
+  AudioPlayerEntry,
+  AudioSourceType,
+  DashboardActivity,
+  DashboardButton,
+  DashboardEntry,
+  DrawerDivider,
+  DrawerMenuItem,
+  HtmlArchiveActivity,
+  HtmlArchiveEntry,
+  AboutEntry,
+  LinkCard,
+  TitleListGroup,
+  audioSourceAddress,
+  buildAppConfig,
+  activityEntries,
+  bookAudioPlayers,
+  bookTextPages,
+  dramatizedPlayer,
+  nonDramatizedPlayer,
+  configuredAssetPaths,
+  findEntryByRoute,
+  homeDashboard,
+  searchTypeText,
+  SearchType,
+  settings,
+  storePageUrl,
+  HOME_DASHBOARD_ROUTE,
+  BOOKS,
+  type AudioTrack,
 } from '.';
 
 const config = buildAppConfig();
@@ -27,7 +53,12 @@ describe('route table', () => {
     expect(entries[68].activity.title).toBe('(1) Genesis - audio');
     expect(entries[133].activity.title).toBe('(66) Revelation - audio');
     expect(entries.slice(134).map((e) => e.activity.title)).toEqual([
-      'Privacy Policy', 'Home', 'Read the Bible', 'Listen to the Bible', 'Privacy Policy', 'About',
+      'Privacy Policy',
+      'Home',
+      'Read the Bible',
+      'Listen to the Bible',
+      'Privacy Policy',
+      'About',
     ]);
     expect(entries[134]).toBeInstanceOf(HtmlArchiveEntry);
     expect(entries[138]).toBeInstanceOf(DashboardEntry);
@@ -42,10 +73,15 @@ describe('route table', () => {
     const all = [...routes, ...itemIds];
     expect(new Set(all).size).toBe(all.length);
     const generated = all.filter((id) => id !== '/about');
-    for (const id of generated) expect(id).toMatch(/^\/?(audioplayeronline|htmlarchive|dashboard|titlelistgroup|dashboardcard|dashboardbutton|linkcard)_\d{10}_[0-9a-f]{10}$/);
+    for (const id of generated)
+      expect(id).toMatch(
+        /^\/?(audioplayeronline|htmlarchive|dashboard|titlelistgroup|dashboardcard|dashboardbutton|linkcard)_\d{10}_[0-9a-f]{10}$/,
+      );
     const digits = generated.map((id) => id.slice(-10));
     expect(new Set(digits).size).toBe(digits.length);
-    expect(findEntryByRoute(entries, '/audioplayeronline_1685632611_21a17aa13f')?.activity.title).toBe('(65) Jude - audio');
+    expect(findEntryByRoute(entries, '/audioplayeronline_1685632611_21a17aa13f')?.activity.title).toBe(
+      '(65) Jude - audio',
+    );
     expect(findEntryByRoute(entries, '/htmlarchive_1685632607_455fb19f24')?.activity.title).toBe('(65) Jude');
   });
 
@@ -59,7 +95,18 @@ describe('route table', () => {
   it('spells names with digits and spaces unchanged', () => {
     const samuel = bookAudioPlayers()[8];
     expect(samuel.title).toBe('(9) 1 Samuel - audio');
-    expect(samuel.tags).toEqual(['(9)', '1 Samuel', 'audio', 'listen', 'audio', 'player', 'online', 'audio', 'player', 'online']);
+    expect(samuel.tags).toEqual([
+      '(9)',
+      '1 Samuel',
+      'audio',
+      'listen',
+      'audio',
+      'player',
+      'online',
+      'audio',
+      'player',
+      'online',
+    ]);
     expect(samuel.playlist.tracks[0].info.album).toBe('1 Samuel');
     expect(bookTextPages()[21].tags).toEqual(['(22)', 'Song of Solomon', 'read', 'text', 'book']);
     expect(dramatizedPlayer().playlist.tracks[21].info.title).toBe('Book 22 : Song of Solomon');
@@ -78,7 +125,9 @@ describe('route table', () => {
 });
 
 describe('playlists', () => {
-  const players = entries.map((e) => e.activity).filter((a): a is AudioPlayerActivity => a instanceof AudioPlayerActivity);
+  const players = entries
+    .map((e) => e.activity)
+    .filter((a): a is AudioPlayerActivity => a instanceof AudioPlayerActivity);
   const tracks = players.flatMap((p) => p.playlist.tracks);
 
   it('count 68 playlists and 1,321 distinct network URLs', () => {
@@ -106,7 +155,10 @@ describe('playlists', () => {
     expect(nonDramatizedPlayer().playlist.tracks[0].url).toBe(`${server}/mp3bible/osv/nondrama/01.mp3`);
     expect(dramatizedPlayer().playlist.tracks[8].url).toBe(`${server}/mp3bible/osv/booksmp3/09.mp3`);
     expect(dramatizedPlayer().playlist.tracks[65]).toMatchObject({ url: `${server}/mp3bible/osv/booksmp3/66.mp3` });
-    expect(nonDramatizedPlayer().playlist.tracks[65].info).toMatchObject({ title: 'Book 66 : Revelation', album: 'Non Dramatized' });
+    expect(nonDramatizedPlayer().playlist.tracks[65].info).toMatchObject({
+      title: 'Book 66 : Revelation',
+      album: 'Non Dramatized',
+    });
   });
 
   it('refuses a source kind it does not know', () => {
@@ -128,12 +180,24 @@ describe('dashboards and drawer', () => {
   });
 
   it('lay Home out as heading, header, two sections, two whole-Bible players, Rate us', () => {
-    const items = homeDashboard().itemRefs.map((ref) => findEntryByRoute(entries, ref.ownerRoute)!.items.get(ref.itemKey)!);
+    const items = homeDashboard().itemRefs.map((ref) =>
+      findEntryByRoute(entries, ref.ownerRoute)!.items.get(ref.itemKey)!,
+    );
     expect(items[0]).toBeInstanceOf(TitleListGroup);
     expect(items.slice(2, 6).map((i) => (i as DashboardButton).title)).toEqual([
-      'Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized',
+      'Read Bible',
+      'Audio Bible',
+      'Audio Bible Dramatized',
+      'Audio Bible Non Dramatized',
     ]);
-    expect(items.slice(1).map((i) => [i.tileSpan.columnSpan, i.tileSpan.rowSpan])).toEqual([[4, 1], [2, 2], [2, 2], [2, 2], [2, 2], [4, 1]]);
+    expect(items.slice(1).map((i) => [i.tileSpan.columnSpan, i.tileSpan.rowSpan])).toEqual([
+      [4, 1],
+      [2, 2],
+      [2, 2],
+      [2, 2],
+      [2, 2],
+      [4, 1],
+    ]);
     const rateUs = items[6] as LinkCard;
     expect(rateUs).toBeInstanceOf(LinkCard);
     expect(rateUs.linkUrl).toBe(storePageUrl());
@@ -149,7 +213,10 @@ describe('dashboards and drawer', () => {
     const item = (position: number) => drawer[position - 1] as DrawerMenuItem;
     expect([item(1).activity.title, item(1).showIcon, item(1).showSubtitle]).toEqual(['Home', false, false]);
     expect([item(6).activity.title, item(6).showSubtitle]).toEqual(['Read the Bible', true]);
-    expect([item(74).activity.subtitle, item(75).activity.title]).toEqual(['audio bible playlists', '(1) Genesis - audio']);
+    expect([item(74).activity.subtitle, item(75).activity.title]).toEqual([
+      'audio bible playlists',
+      '(1) Genesis - audio',
+    ]);
     expect(item(142).activity.title).toBe('Privacy Policy');
     expect(drawer.some((e) => e instanceof DrawerMenuItem && e.activity instanceof AboutActivity)).toBe(false);
   });
@@ -189,7 +256,10 @@ describe('value equality', () => {
     copy.builtItems.push(...findEntryByRoute(entries, HOME_DASHBOARD_ROUTE)!.items.values());
     expect(valueEquals(home, copy)).toBe(true);
     const about = entries[139].activity as AboutActivity;
-    const other = about.copyWith({ hubUrl: 'https://elsewhere.example/hub/x/', actions: [{ view: null, menuEntry: { label: 'x', enabled: true, height: 48, value: () => {} } }] });
+    const other = about.copyWith({
+      hubUrl: 'https://elsewhere.example/hub/x/',
+      actions: [{ view: null, menuEntry: { label: 'x', enabled: true, height: 48, value: () => {} } }],
+    });
     expect(valueEquals(about, other)).toBe(true);
     expect(valueEquals(about, about.copyWith({ companyName: 'Other Ltd.' }))).toBe(false);
   });
@@ -212,13 +282,24 @@ describe('value equality', () => {
 describe('configuration record', () => {
   it('carries the build values', () => {
     expect(config).toMatchObject({
-      appName: 'Ostrand Bible', appVersion: '3.0', buildNumber: 1035, appId: 'ostrand.scriptaudio.osv', builderVersion: '2.59.1',
-      interstitialIntervalMs: 120000, dashboardRoute: HOME_DASHBOARD_ROUTE, environment: 'production',
+      appName: 'Ostrand Bible',
+      appVersion: '3.0',
+      buildNumber: 1035,
+      appId: 'ostrand.scriptaudio.osv',
+      builderVersion: '2.59.1',
+      interstitialIntervalMs: 120000,
+      dashboardRoute: HOME_DASHBOARD_ROUTE,
+      environment: 'production',
     });
     expect(config.extraAdUnits).toEqual([]);
     expect(config.bannerAdUnits).toHaveLength(1);
     expect(config.interstitialAdUnits).toHaveLength(1);
-    expect(config.rateApp).toMatchObject({ enabled: true, minDays: 3, remindDays: 7, storeAppId: 'ostrand.scriptaudio.osv' });
+    expect(config.rateApp).toMatchObject({
+      enabled: true,
+      minDays: 3,
+      remindDays: 7,
+      storeAppId: 'ostrand.scriptaudio.osv',
+    });
     expect(config.crashReport.buildId).toBe('53689');
     expect(String(config.crashReport)).not.toContain(config.crashReport.dsn);
     expect(String(config.builderService)).not.toContain(config.builderService.signingKey);
@@ -227,11 +308,18 @@ describe('configuration record', () => {
   });
 
   it('gives kinds and search types as configured', () => {
-    const dashboards = entries.map((e) => e.activity).filter((a): a is DashboardActivity => a instanceof DashboardActivity);
+    const dashboards = entries
+      .map((e) => e.activity)
+      .filter((a): a is DashboardActivity => a instanceof DashboardActivity);
     expect(dashboards.map((d) => [d.searchType, d.navigationButton, d.columnCount])).toEqual([
-      ['activityTags', 'drawer', 4], ['activityTags', 'drawer', 4], ['activityTags', 'backButton', 4], ['none', 'drawer', 2],
+      ['activityTags', 'drawer', 4],
+      ['activityTags', 'drawer', 4],
+      ['activityTags', 'backButton', 4],
+      ['none', 'drawer', 2],
     ]);
-    const pages = entries.map((e) => e.activity).filter((a): a is HtmlArchiveActivity => a instanceof HtmlArchiveActivity);
+    const pages = entries
+      .map((e) => e.activity)
+      .filter((a): a is HtmlArchiveActivity => a instanceof HtmlArchiveActivity);
     expect(pages.every((p) => p.searchType === 'none' && p.navigationButton === 'backButton')).toBe(true);
   });
 });

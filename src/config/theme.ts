@@ -1,6 +1,17 @@
 import {
-  type Color, type Brightness, ColorScheme, DividerStyle, IconStyle, TEXT_THEME_SLOTS, DISPLAY_COLOUR_SLOTS, TextTheme,
-  type TextThemeSlots, ThemeData, Typography, type TargetPlatform, withOpacity,
+  type Color,
+  type Brightness,
+  ColorScheme,
+  DividerStyle,
+  IconStyle,
+  TEXT_THEME_SLOTS,
+  DISPLAY_COLOUR_SLOTS,
+  TextTheme,
+  type TextThemeSlots,
+  ThemeData,
+  Typography,
+  type TargetPlatform,
+  withOpacity,
 } from './model';
 import type { DrawerMenu } from './model';
 
@@ -34,7 +45,9 @@ export function estimateBrightness(color: Color): Brightness {
 }
 
 /** The platform the app runs on, for the typography and the platform-dependent rules. */
-export function currentTargetPlatform(userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent): TargetPlatform {
+export function currentTargetPlatform(
+  userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+): TargetPlatform {
   if (/android/i.test(userAgent)) return 'android';
   if (/iphone|ipad|ipod/i.test(userAgent)) return 'iOS';
   return 'other';

@@ -42,7 +42,10 @@ export function analyticsAgent(): AnalyticsAgent | null {
 }
 
 /** Sends one event. Callers neither wait for it nor read the status. */
-export async function logAnalyticsEvent(name: string, params: Readonly<Record<string, string>>): Promise<AnalyticsEventStatus> {
+export async function logAnalyticsEvent(
+  name: string,
+  params: Readonly<Record<string, string>>,
+): Promise<AnalyticsEventStatus> {
   const current = agent;
   if (!current) return 'recorded';
   try {
@@ -54,7 +57,10 @@ export async function logAnalyticsEvent(name: string, params: Readonly<Record<st
 
 export type RecordedAnalyticsStep =
   | { readonly step: 'start'; readonly keys: AnalyticsAgentKeys }
-  | { readonly step: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut'; readonly value: boolean }
+  | {
+      readonly step: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut';
+      readonly value: boolean;
+    }
   | { readonly step: 'setUserId' | 'setVersionName'; readonly value: string };
 
 export interface RecordedAnalyticsEvent {

@@ -6,7 +6,11 @@ import { StateHolder } from './stateHolder';
 import { useStateHolder } from './useStateHolder';
 
 class Point implements ValueRecord {
-  constructor(readonly x: number, readonly y: number, readonly note = '') {}
+  constructor(
+    readonly x: number,
+    readonly y: number,
+    readonly note = '',
+  ) {}
   equalityFields() {
     return [this.x, this.y];
   }
@@ -20,7 +24,18 @@ describe('valueEquals / valueHash', () => {
     ['records of another kind', new Point(1, 2), new OtherPoint(1, 2), false],
     ['lists by content', [new Point(1, 2), 'x'], [new Point(1, 2), 'x'], true],
     ['lists of other length', [1], [1, 1], false],
-    ['maps by content, whatever the order', new Map([['a', [1]], ['b', [2]]]), new Map([['b', [2]], ['a', [1]]]), true],
+    [
+      'maps by content, whatever the order',
+      new Map([
+        ['a', [1]],
+        ['b', [2]],
+      ]),
+      new Map([
+        ['b', [2]],
+        ['a', [1]],
+      ]),
+      true,
+    ],
     ['maps with another value', new Map([['a', 1]]), new Map([['a', 2]]), false],
     ['nested records', [new Map([['k', new Point(0, 0)]])], [new Map([['k', new Point(0, 0)]])], true],
     ['undefined against null', undefined, null, false],

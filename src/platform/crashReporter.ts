@@ -8,7 +8,11 @@
 export type CrashReportHint = string | Readonly<Record<string, string>>;
 
 export interface CrashReporterBackend {
-  captureException(error: unknown, hint: CrashReportHint | undefined, stackTrace: string | undefined): void | Promise<void>;
+  captureException(
+    error: unknown,
+    hint: CrashReportHint | undefined,
+    stackTrace: string | undefined,
+  ): void | Promise<void>;
 }
 
 let backend: CrashReporterBackend | null = null;
@@ -21,7 +25,11 @@ export function setCrashReporterBackend(next: CrashReporterBackend | null): void
  * Hands the error to the crash reporter; completes when its capture call has. A reporter that
  * fails itself is ignored: reporting must never break the flow that met the error.
  */
-export async function reportErrorToCrashReporter(error: unknown, hint?: CrashReportHint, stackTrace?: string): Promise<void> {
+export async function reportErrorToCrashReporter(
+  error: unknown,
+  hint?: CrashReportHint,
+  stackTrace?: string,
+): Promise<void> {
   const current = backend;
   if (!current) return;
   try {

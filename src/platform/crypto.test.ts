@@ -7,7 +7,9 @@ const fromHex = (text: string) => new Uint8Array(text.match(/../g)!.map((pair) =
 describe('crypto', () => {
   it('HMAC-SHA-256 matches RFC 4231 test cases 1 and 2', async () => {
     // 5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843
-    expect(await hmacSha256Base64('Jefe', 'what do ya want for nothing?')).toBe('W9zBRr9gdU5qBCQmCJV1x1oAPwidJzmDnexYuWTsOEM=');
+    expect(await hmacSha256Base64('Jefe', 'what do ya want for nothing?')).toBe(
+      'W9zBRr9gdU5qBCQmCJV1x1oAPwidJzmDnexYuWTsOEM=',
+    );
     // b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7
     expect(await hmacSha256Base64(new Uint8Array(20).fill(0x0b), 'Hi There')).toBe(
       base64(fromHex('b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7')),
@@ -15,7 +17,9 @@ describe('crypto', () => {
   });
 
   it('HMAC-SHA-1 matches RFC 2202 test case 2', async () => {
-    expect(hex(await hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79');
+    expect(hex(await hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe(
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    );
   });
 
   it('encodes base64 in both alphabets', () => {

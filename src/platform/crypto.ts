@@ -19,7 +19,11 @@ function subtle(): SubtleCrypto {
 }
 
 /** HMAC (RFC 2104) of `message` under `key`; strings are taken as UTF-8. */
-export async function hmac(hash: 'SHA-1' | 'SHA-256', key: string | Bytes, message: string | Bytes): Promise<Uint8Array> {
+export async function hmac(
+  hash: 'SHA-1' | 'SHA-256',
+  key: string | Bytes,
+  message: string | Bytes,
+): Promise<Uint8Array> {
   const cryptoKey = await subtle().importKey('raw', toBytes(key), { name: 'HMAC', hash }, false, ['sign']);
   return new Uint8Array(await subtle().sign('HMAC', cryptoKey, toBytes(message)));
 }

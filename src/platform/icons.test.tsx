@@ -74,6 +74,8 @@ describe('FontIcon', () => {
   ])('draws a %s record with the right drawing', (fontFamily, codePoint, tag) => {
     const { container } = render(<FontIcon fontFamily={fontFamily} codePoint={codePoint} />);
     expect(container.firstElementChild?.tagName.toLowerCase()).toBe(tag);
-    expect(container.firstElementChild?.textContent).toBe(fontFamily === 'FontAwesome5_Solid' ? String.fromCodePoint(codePoint) : '');
+    expect(container.firstElementChild?.textContent).toBe(
+      fontFamily === 'FontAwesome5_Solid' ? String.fromCodePoint(codePoint) : '',
+    );
   });
 });

@@ -79,7 +79,14 @@ function EmptyIcon({ codePoint, size, label }: { codePoint: number; size: number
   );
 }
 
-export function MaterialIcon({ codePoint, size = 24, color, opacity, label, matchTextDirection }: IconProps): ReactNode {
+export function MaterialIcon({
+  codePoint,
+  size = 24,
+  color,
+  opacity,
+  label,
+  matchTextDirection,
+}: IconProps): ReactNode {
   const glyph = MATERIAL_GLYPHS.get(codePoint);
   if (!glyph) return <EmptyIcon codePoint={codePoint} size={size} label={label} />;
   const Icon = glyph.icon;
@@ -126,7 +133,14 @@ function glyphText(codePoint: number): string | null {
 }
 
 /** A glyph of FontAwesome 5 Free Solid, by code point. */
-export function FontAwesomeIcon({ codePoint, size = 24, color, opacity, label, matchTextDirection = false }: IconProps): ReactNode {
+export function FontAwesomeIcon({
+  codePoint,
+  size = 24,
+  color,
+  opacity,
+  label,
+  matchTextDirection = false,
+}: IconProps): ReactNode {
   const text = glyphText(codePoint);
   if (text === null) return <EmptyIcon codePoint={codePoint} size={size} label={label} />;
   const sx: SxProps<Theme> = {

@@ -20,7 +20,14 @@ export class DeviceLocale implements ValueRecord {
 
 // IANA registry: deprecated subtags and their preferred values.
 const LANGUAGE_REPLACEMENTS: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const REGION_REPLACEMENTS: Readonly<Record<string, string>> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const REGION_REPLACEMENTS: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
 /** Parses a language tag ("iw-IL", "zh-Hant-TW", "en_US"); null when it has no language. */
 export function parseLocaleTag(tag: string): DeviceLocale | null {
@@ -47,7 +54,8 @@ export function parseLocaleTag(tag: string): DeviceLocale | null {
 
 /** The device's preferred locales, most preferred first; empty when it reports none. */
 export function deviceLocales(
-  source: { readonly languages?: readonly string[]; readonly language?: string } | undefined = typeof navigator !== 'undefined'
+  source: { readonly languages?: readonly string[]; readonly language?: string } | undefined = typeof navigator !==
+  'undefined'
     ? navigator
     : undefined,
 ): DeviceLocale[] {

@@ -21,7 +21,12 @@ describe('preferences', () => {
     await prefs.setInt('i', 3);
     await prefs.setBool('b', true);
     await prefs.setStringList('l', ['a', 'b']);
-    expect([prefs.getBool('s'), prefs.getInt('s'), prefs.getString('s'), prefs.getStringList('s')]).toEqual([null, null, 'true', null]);
+    expect([prefs.getBool('s'), prefs.getInt('s'), prefs.getString('s'), prefs.getStringList('s')]).toEqual([
+      null,
+      null,
+      'true',
+      null,
+    ]);
     expect([prefs.getBool('i'), prefs.getInt('i'), prefs.getString('i')]).toEqual([null, 3, null]);
     expect([prefs.getBool('b'), prefs.getInt('b'), prefs.getString('b')]).toEqual([true, null, null]);
     expect(prefs.getStringList('l')).toEqual(['a', 'b']);

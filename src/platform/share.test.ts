@@ -21,7 +21,10 @@ describe('shareText', () => {
 
   it('answers dismissed when the user closes the sheet, without copying', async () => {
     const writeText = vi.fn(async () => {});
-    stubNavigator({ share: vi.fn(() => Promise.reject(new DOMException('closed', 'AbortError'))), clipboard: { writeText } });
+    stubNavigator({
+      share: vi.fn(() => Promise.reject(new DOMException('closed', 'AbortError'))),
+      clipboard: { writeText },
+    });
     expect(await shareText('t')).toBe('dismissed');
     expect(writeText).not.toHaveBeenCalled();
   });

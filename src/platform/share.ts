@@ -14,7 +14,11 @@ export type ShareResult =
 
 export async function shareText(text: string, subject?: string): Promise<ShareResult> {
   const data: ShareData = subject ? { text, title: subject } : { text };
-  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+  if (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.share === 'function' &&
+    (navigator.canShare?.(data) ?? true)
+  ) {
     try {
       await navigator.share(data);
       return 'shared';

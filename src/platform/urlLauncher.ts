@@ -65,7 +65,10 @@ export function canLaunchUrl(url: string | URL): Promise<boolean> {
 }
 
 /** Opens the address outside the app; false when it cannot be launched or the launch failed. */
-export async function launchUrl(url: string | URL, options: { mode: LaunchMode } = { mode: 'externalApplication' }): Promise<boolean> {
+export async function launchUrl(
+  url: string | URL,
+  options: { mode: LaunchMode } = { mode: 'externalApplication' },
+): Promise<boolean> {
   const target = launchKind(url);
   if (!target) return false;
   try {

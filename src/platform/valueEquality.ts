@@ -55,7 +55,11 @@ function setEquals(a: Set<unknown>, b: Set<unknown>): boolean {
   for (const item of a) {
     if (b.has(item)) continue;
     let found = false;
-    for (const other of b) if (valueEquals(item, other)) { found = true; break; }
+    for (const other of b)
+      if (valueEquals(item, other)) {
+        found = true;
+        break;
+      }
     if (!found) return false;
   }
   return true;

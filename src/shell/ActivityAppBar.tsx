@@ -27,15 +27,45 @@ export interface ActivityAppBarProps {
  * The page app bar: the toolbar on the theme's app-bar colour, reaching under the status bar.
  * It owns the state of its search bar, which its search action opens.
  */
-export function ActivityAppBar({ actions, showLeading, elevation, title, overlay, onSearchSubmitted }: ActivityAppBarProps): ReactNode {
-  const searchBar = onSearchSubmitted ? <AppBarSearchBar onSubmitted={onSearchSubmitted} height={TOOLBAR_HEIGHT} /> : null;
-  const shown = overlay || searchBar ? <>{overlay}{searchBar}</> : null;
+export function ActivityAppBar({
+  actions,
+  showLeading,
+  elevation,
+  title,
+  overlay,
+  onSearchSubmitted,
+}: ActivityAppBarProps): ReactNode {
+  const searchBar = onSearchSubmitted ? (
+    <AppBarSearchBar onSubmitted={onSearchSubmitted} height={TOOLBAR_HEIGHT} />
+  ) : null;
+  const shown =
+    overlay || searchBar ? (
+      <>
+        {overlay}
+        {searchBar}
+      </>
+    ) : null;
   return (
     <SearchPageScope>
-      <AppBar position="relative" elevation={elevation} sx={{ height: '100%', paddingTop: TOP_INSET, overflow: 'hidden' }}>
+      <AppBar
+        position="relative"
+        elevation={elevation}
+        sx={{ height: '100%', paddingTop: TOP_INSET, overflow: 'hidden' }}
+      >
         <ActivityToolbar showLeading={showLeading} title={title} actions={actions} />
         {shown ? (
-          <div data-app-bar-part="overlay" style={{ position: 'absolute', top: TOP_INSET, right: 0, left: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden', pointerEvents: 'none' }}>
+          <div
+            data-app-bar-part="overlay"
+            style={{
+              position: 'absolute',
+              top: TOP_INSET,
+              right: 0,
+              left: 0,
+              height: TOOLBAR_HEIGHT,
+              overflow: 'hidden',
+              pointerEvents: 'none',
+            }}
+          >
             {shown}
           </div>
         ) : null}

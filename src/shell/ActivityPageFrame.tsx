@@ -1,4 +1,15 @@
-import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Activity, ThemeData } from '../config';
 import { useAppConfig } from './providers';
@@ -67,7 +78,10 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
   };
 
   const frame = (
-    <div data-frame-part="frame" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
+    <div
+      data-frame-part="frame"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}
+    >
       <div data-frame-part="body" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         {children}
       </div>
@@ -79,7 +93,11 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
     <div role="main" aria-label={activity.pageName} style={{ height: '100%', width: '100%' }}>
       <PageThemeScope theme={theme}>
         <div data-frame-part="background" style={background}>
-          {hasDrawer ? <FrameWithDrawer activity={activity}>{frame}</FrameWithDrawer> : <RatePromptCheck>{frame}</RatePromptCheck>}
+          {hasDrawer ? (
+            <FrameWithDrawer activity={activity}>{frame}</FrameWithDrawer>
+          ) : (
+            <RatePromptCheck>{frame}</RatePromptCheck>
+          )}
         </div>
       </PageThemeScope>
     </div>
@@ -177,7 +195,13 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
             // scroll to lock, and measuring for it would cost the opening a layout.
             ModalProps={{ disableScrollLock: true }}
             slotProps={{
-              paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: cssColorOf(theme.canvasColor) } },
+              paper: {
+                sx: {
+                  width: DRAWER_WIDTH,
+                  maxWidth: 'calc(100% - 56px)',
+                  backgroundColor: cssColorOf(theme.canvasColor),
+                },
+              },
               swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
             }}
             data-drawer-of={activity.route}

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { aboutActivity, baseTheme, bookTextPages, drawerMenu, DrawerMenuItem, type Activity, homeDashboard } from '../config';
+import {
+  aboutActivity,
+  baseTheme,
+  bookTextPages,
+  drawerMenu,
+  DrawerMenuItem,
+  type Activity,
+  homeDashboard,
+} from '../config';
 import { ActivityScaffold } from './ActivityScaffold';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { appBarElevation } from './appBarElevation';
@@ -54,9 +62,13 @@ describe('ActivityScaffold', () => {
   });
 
   it('holds a zero-size box at the bottom without banners and the banner slot with them', () => {
-    const BannerSlot = vi.fn(({ activity }: { activity: Activity }) => <aside aria-label={`Banner of ${activity.route}`} />);
+    const BannerSlot = vi.fn(({ activity }: { activity: Activity }) => (
+      <aside aria-label={`Banner of ${activity.route}`} />
+    ));
     const withBanner = about.copyWith({ route: '/banner', showBannerAd: true });
-    const { container } = renderPages({ '/': scaffold(about), '/banner': scaffold(withBanner) }, '/', { slots: { BannerSlot } });
+    const { container } = renderPages({ '/': scaffold(about), '/banner': scaffold(withBanner) }, '/', {
+      slots: { BannerSlot },
+    });
     const bottom = container.querySelector('[data-frame-part="bottom"]')!;
     expect(bottom.children).toHaveLength(1);
     const { width, height } = (bottom.firstElementChild as HTMLElement).style;
@@ -67,7 +79,9 @@ describe('ActivityScaffold', () => {
 
   it('gives the banner slot the activity when it shows banner ads', () => {
     const BannerSlot = ({ activity }: { activity: Activity }) => <aside aria-label={`Banner of ${activity.route}`} />;
-    renderPages({ '/banner': scaffold(about.copyWith({ route: '/banner', showBannerAd: true })) }, '/banner', { slots: { BannerSlot } });
+    renderPages({ '/banner': scaffold(about.copyWith({ route: '/banner', showBannerAd: true })) }, '/banner', {
+      slots: { BannerSlot },
+    });
     expect(screen.getByRole('complementary', { name: 'Banner of /banner' })).toBeTruthy();
   });
 
@@ -76,9 +90,20 @@ describe('ActivityScaffold', () => {
     const PromotionalLayer = ({ route }: { route: string }) => <aside aria-label={`Promotion on ${route}`} />;
     function Rebuilding() {
       const [builds, setBuilds] = useState(1);
-      return <ActivityScaffold activity={about} body={<button type="button" onClick={() => setBuilds(builds + 1)}>Build {builds}</button>} />;
+      return (
+        <ActivityScaffold
+          activity={about}
+          body={
+            <button type="button" onClick={() => setBuilds(builds + 1)}>
+              Build {builds}
+            </button>
+          }
+        />
+      );
     }
-    const { navigator } = renderPages({ '/': () => <Rebuilding /> }, '/', { slots: { ratePromptCheck: check, PromotionalLayer } });
+    const { navigator } = renderPages({ '/': () => <Rebuilding /> }, '/', {
+      slots: { ratePromptCheck: check, PromotionalLayer },
+    });
     expect(check).toHaveBeenCalledTimes(1);
     const context = check.mock.calls[0][0] as ViewContext;
     expect(context).toBeInstanceOf(ViewContext);
@@ -162,7 +187,11 @@ describe('appBarElevation', () => {
     ['a translucent app bar', base.copyWith({ appBarTheme: barColored(0xfe463e3e) }), 0],
     ['a transparent app bar', base.copyWith({ appBarTheme: barColored(0x00000000) }), 0],
     ['no app-bar style: the opaque primary', base.copyWith({ appBarTheme: undefined }), undefined],
-    ['an app bar without colour: the translucent primary', base.copyWith({ appBarTheme: barColored(undefined), primaryColor: 0x80206150 }), 0],
+    [
+      'an app bar without colour: the translucent primary',
+      base.copyWith({ appBarTheme: barColored(undefined), primaryColor: 0x80206150 }),
+      0,
+    ],
   ])('%s', (_, theme, expected) => {
     expect(appBarElevation(theme)).toBe(expected);
   });

@@ -58,7 +58,10 @@ function PageColumn({ activity, body }: ActivityScaffoldProps): ReactNode {
   const context = useViewContext();
   return (
     <div data-frame-part="column" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-frame-part="app-bar" style={{ height: APP_BAR_BOX_HEIGHT, flex: 'none', position: 'relative', zIndex: 1 }}>
+      <div
+        data-frame-part="app-bar"
+        style={{ height: APP_BAR_BOX_HEIGHT, flex: 'none', position: 'relative', zIndex: 1 }}
+      >
         <ActivityAppBar
           actions={appBarActionsOf(activity, searchAction)}
           showLeading={showsLeading(activity)}

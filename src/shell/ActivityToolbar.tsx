@@ -94,7 +94,16 @@ function Leading({ look }: { look: ToolbarLook }): ReactNode {
   return (
     <div
       data-toolbar-part="leading"
-      style={{ width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: look.leadingColor, fontSize: look.leadingSize }}
+      style={{
+        width: LEADING_WIDTH,
+        height: TOOLBAR_HEIGHT,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: look.leadingColor,
+        fontSize: look.leadingSize,
+      }}
     >
       {control}
     </div>
@@ -120,13 +129,33 @@ export function ActivityToolbar({ showLeading, title, actions, opacity = 1 }: Ac
         style={{ flex: '1 1 auto', minWidth: 0, paddingInline: TITLE_SPACING, display: 'flex', alignItems: 'center' }}
       >
         {typeof title === 'string' ? (
-          <h1 style={{ margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: 1.2, ...look.title }}>{title}</h1>
+          <h1
+            style={{
+              margin: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              lineHeight: 1.2,
+              ...look.title,
+            }}
+          >
+            {title}
+          </h1>
         ) : (
           title
         )}
       </div>
       {actions.length > 0 ? (
-        <div data-toolbar-part="actions" style={{ display: 'flex', alignItems: 'center', flex: 'none', color: look.actionsColor, fontSize: look.actionsSize }}>
+        <div
+          data-toolbar-part="actions"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            flex: 'none',
+            color: look.actionsColor,
+            fontSize: look.actionsSize,
+          }}
+        >
           {layoutAppBarActions(context, actions)}
         </div>
       ) : null}

@@ -31,10 +31,9 @@ function useTooltipView(): TooltipView | null {
     // Where nothing reports idle time (tests), the buttons stay without.
     if (view || typeof requestIdleCallback !== 'function') return;
     let live = true;
-    const idle = requestIdleCallback(
-      () => void loadTooltip().then((loaded) => live && setView(() => loaded)),
-      { timeout: IDLE_TIMEOUT_MS },
-    );
+    const idle = requestIdleCallback(() => void loadTooltip().then((loaded) => live && setView(() => loaded)), {
+      timeout: IDLE_TIMEOUT_MS,
+    });
     return () => {
       live = false;
       cancelIdleCallback(idle);

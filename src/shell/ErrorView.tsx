@@ -16,7 +16,12 @@ export function ErrorView({ message, detail, onRetry }: ErrorViewProps): ReactNo
   const titleId = useId();
   return (
     <div data-error-view="" style={{ padding: '24px 40px' }}>
-      <Paper role="alert" aria-labelledby={titleId} elevation={24} sx={{ borderRadius: '4px', overflow: 'visible', bgcolor: 'background.default' }}>
+      <Paper
+        role="alert"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ borderRadius: '4px', overflow: 'visible', bgcolor: 'background.default' }}
+      >
         <Typography id={titleId} variant="h6" component="h2" sx={{ padding: '24px 24px 0' }}>
           {message}
         </Typography>

@@ -30,7 +30,13 @@ export const DEFAULT_SHELL_SLOTS: ShellSlots = {
 const ShellSlotsContext = createContext<ShellSlots>(DEFAULT_SHELL_SLOTS);
 
 /** Fills the slots given; the others keep what the provider above (or the default) has. */
-export function ShellSlotsProvider({ slots, children }: { slots: Partial<ShellSlots>; children?: ReactNode }): ReactNode {
+export function ShellSlotsProvider({
+  slots,
+  children,
+}: {
+  slots: Partial<ShellSlots>;
+  children?: ReactNode;
+}): ReactNode {
   const outer = useContext(ShellSlotsContext);
   const merged = useMemo(() => ({ ...outer, ...slots }), [outer, slots]);
   return <ShellSlotsContext.Provider value={merged}>{children}</ShellSlotsContext.Provider>;

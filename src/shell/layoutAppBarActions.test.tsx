@@ -35,7 +35,9 @@ describe('layoutAppBarActions', () => {
     [7, ['Control 1', 'Control 2'], true],
   ])('with %i actions shows %j and an overflow button: %s', (count, controls, overflow) => {
     renderBar(actions(count));
-    const names = within(screen.getByRole('toolbar')).queryAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
+    const names = within(screen.getByRole('toolbar'))
+      .queryAllByRole('button')
+      .map((b) => b.textContent || b.getAttribute('aria-label'));
     expect(names).toEqual(overflow ? [...controls, OVERFLOW_BUTTON_LABEL] : controls);
   });
 

@@ -19,7 +19,8 @@ export const OVERFLOW_BUTTON_LABEL = 'More options';
  * go into an overflow menu whose entries are called with the app bar's context.
  */
 export function layoutAppBarActions(context: ViewContext, actions: readonly AppBarAction[]): ReactNode[] {
-  if (actions.length <= MAX_DIRECT_ACTIONS) return actions.map((action, index) => <Fragment key={index}>{action.view}</Fragment>);
+  if (actions.length <= MAX_DIRECT_ACTIONS)
+    return actions.map((action, index) => <Fragment key={index}>{action.view}</Fragment>);
   const direct = actions.slice(0, DIRECT_WHEN_OVERFLOWING);
   const entries = actions.slice(DIRECT_WHEN_OVERFLOWING).map((action) => action.menuEntry);
   return [
@@ -28,7 +29,13 @@ export function layoutAppBarActions(context: ViewContext, actions: readonly AppB
   ];
 }
 
-function AppBarOverflowMenu({ context, entries }: { context: ViewContext; entries: readonly AppBarMenuEntry[] }): ReactNode {
+function AppBarOverflowMenu({
+  context,
+  entries,
+}: {
+  context: ViewContext;
+  entries: readonly AppBarMenuEntry[];
+}): ReactNode {
   const anchor = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const open = position !== null;

@@ -1,7 +1,13 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import {
-  alphaOf, type Color, cssColor, type IconStyle, type TextStyle, type TextThemeSlot, type ThemeData,
+  alphaOf,
+  type Color,
+  cssColor,
+  type IconStyle,
+  type TextStyle,
+  type TextThemeSlot,
+  type ThemeData,
 } from '../config';
 import { valueEquals, valueHash } from '../platform';
 
@@ -36,7 +42,7 @@ export function slotCss(theme: ThemeData, slot: TextThemeSlot): CSSProperties {
 
 /** The icon style's colour with its opacity folded in. */
 export function iconColorCss(style: IconStyle): string {
-  const alpha = Math.round(((alphaOf(style.color) / 255) * Math.max(0, Math.min(1, style.opacity))) * 255);
+  const alpha = Math.round((alphaOf(style.color) / 255) * Math.max(0, Math.min(1, style.opacity)) * 255);
   return cssColorOf(((alpha << 24) | (style.color & 0xffffff)) >>> 0);
 }
 
@@ -95,7 +101,9 @@ function buildMuiTheme(theme: ThemeData): Theme {
         ? {
             styleOverrides: {
               root: {
-                ...(appBar.backgroundColor !== undefined ? { backgroundColor: cssColorOf(appBar.backgroundColor) } : {}),
+                ...(appBar.backgroundColor !== undefined
+                  ? { backgroundColor: cssColorOf(appBar.backgroundColor) }
+                  : {}),
                 color: iconColorCss(appBar.iconStyle),
               },
             },
@@ -107,7 +115,10 @@ function buildMuiTheme(theme: ThemeData): Theme {
               root: {
                 backgroundColor: cssColorOf(card.color),
                 borderRadius: `${card.shape.radius}px`,
-                border: card.shape.side.style === 'none' ? 'none' : `${card.shape.side.width}px solid ${cssColorOf(card.shape.side.color)}`,
+                border:
+                  card.shape.side.style === 'none'
+                    ? 'none'
+                    : `${card.shape.side.width}px solid ${cssColorOf(card.shape.side.color)}`,
               },
             },
           }
@@ -116,7 +127,10 @@ function buildMuiTheme(theme: ThemeData): Theme {
         ? {
             styleOverrides: {
               // Only the default size: an explicit fontSize prop still wins.
-              root: ({ ownerState }) => (ownerState.fontSize === 'medium' || ownerState.fontSize === undefined ? { fontSize: `${icon.size}px` } : {}),
+              root: ({ ownerState }) =>
+                ownerState.fontSize === 'medium' || ownerState.fontSize === undefined
+                  ? { fontSize: `${icon.size}px` }
+                  : {},
             },
           }
         : undefined,
@@ -134,7 +148,9 @@ function buildMuiTheme(theme: ThemeData): Theme {
     },
   };
   // createTheme reads every key of `components`: leave the unset ones out.
-  options.components = Object.fromEntries(Object.entries(options.components ?? {}).filter(([, value]) => value !== undefined));
+  options.components = Object.fromEntries(
+    Object.entries(options.components ?? {}).filter(([, value]) => value !== undefined),
+  );
   const built = createTheme(options);
   themeDataOfMui.set(built, theme);
   return built;

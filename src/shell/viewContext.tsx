@@ -54,9 +54,20 @@ export function asViewContext(context: unknown): ViewContext {
 const ScopeContext = createContext<Scope | null>(null);
 
 /** Provides `value` under `contextKey` to the view contexts below. */
-export function ViewContextValue<T>({ contextKey, value, children }: { contextKey: ViewContextKey<T>; value: T; children?: ReactNode }): ReactNode {
+export function ViewContextValue<T>({
+  contextKey,
+  value,
+  children,
+}: {
+  contextKey: ViewContextKey<T>;
+  value: T;
+  children?: ReactNode;
+}): ReactNode {
   const parent = useContext(ScopeContext);
-  const scope = useMemo<Scope>(() => ({ key: contextKey as ViewContextKey<unknown>, value, parent }), [contextKey, value, parent]);
+  const scope = useMemo<Scope>(
+    () => ({ key: contextKey as ViewContextKey<unknown>, value, parent }),
+    [contextKey, value, parent],
+  );
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -1,6 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { e2eEnv, failContentPath, launchBrowser, newPhonePage, resetContentServer, waitForSettled, type PhonePage } from './support';
+import {
+  e2eEnv,
+  failContentPath,
+  launchBrowser,
+  newPhonePage,
+  resetContentServer,
+  waitForSettled,
+  type PhonePage,
+} from './support';
 
 // What the page under test exposes to these tests: every media element the engine makes
 // (they never join the document) with a count of its seeks, and the media-session action
@@ -81,7 +89,8 @@ const metadata = (page: Page) =>
   });
 
 /** Polls with room for a slow machine (the default second is too short for track loads). */
-const poll = <T>(read: () => T | Promise<T>, { timeout = 5_000 }: { timeout?: number } = {}) => expect.poll(read, { timeout, interval: 50 });
+const poll = <T>(read: () => T | Promise<T>, { timeout = 5_000 }: { timeout?: number } = {}) =>
+  expect.poll(read, { timeout, interval: 50 });
 
 /** The notification's picture: 'shown' when the media session has one that still loads. */
 const notificationPicture = (page: Page) =>
@@ -136,7 +145,10 @@ describe('audio player', () => {
   const header = (page: Page) => playerPage(page).getByRole('heading', { level: 2 });
   const button = (page: Page, name: string) => playerPage(page).getByRole('button', { name, exact: true });
   const trackRows = (page: Page) => playerPage(page).getByRole('list', { name: 'Track list' }).getByRole('button');
-  const timeLabels = (page: Page) => playerPage(page).locator('[data-view="position"]').getByText(/^\d\d:\d\d$/);
+  const timeLabels = (page: Page) =>
+    playerPage(page)
+      .locator('[data-view="position"]')
+      .getByText(/^\d\d:\d\d$/);
 
   async function showTrackList(page: Page): Promise<void> {
     await button(page, 'Show track list').click();
@@ -170,7 +182,8 @@ describe('audio player', () => {
    * Until its fade-out ends the closed menu still covers the page, and a swipe across it is
    * taken by Chromium as the history-back gesture.
    */
-  const menuGone = (page: Page) => page.getByRole('menuitem', { includeHidden: true }).first().waitFor({ state: 'detached' });
+  const menuGone = (page: Page) =>
+    page.getByRole('menuitem', { includeHidden: true }).first().waitFor({ state: 'detached' });
 
   async function chooseSpeed(page: Page, label: string): Promise<void> {
     await button(page, 'Change playback speed').click();
@@ -186,7 +199,8 @@ describe('audio player', () => {
     await poll(() => header(page).textContent()).toBe('Chapter 1');
     expect(await playerPage(page).getByText('Genesis', { exact: true }).count()).toBe(1);
     expect(await timeLabels(page).allTextContents()).toEqual(['00:00', '00:00']);
-    for (const name of ['Previous', 'Next', 'Repeat', 'Sleep timer']) expect(await button(page, name).isDisabled(), name).toBe(true);
+    for (const name of ['Previous', 'Next', 'Repeat', 'Sleep timer'])
+      expect(await button(page, name).isDisabled(), name).toBe(true);
     expect(await button(page, 'Play').isEnabled()).toBe(true);
     await button(page, 'Change playback speed').click();
     const entries = page.getByRole('menuitem');
@@ -196,7 +210,9 @@ describe('audio player', () => {
     await menuGone(page);
 
     await showTrackList(page);
-    expect(await trackRows(page).allTextContents()).toEqual(Array.from({ length: 50 }, (_, i) => `Chapter ${i + 1} - Genesis`));
+    expect(await trackRows(page).allTextContents()).toEqual(
+      Array.from({ length: 50 }, (_, i) => `Chapter ${i + 1} - Genesis`),
+    );
     expect(await elements(page)).toEqual([]);
 
     await button(page, 'Play').click();
@@ -278,7 +294,8 @@ describe('audio player', () => {
     await poll(() => header(page).textContent()).toBe('Chapter 1');
     expect(await playerPage(page).getByText('Exodus', { exact: true }).count()).toBe(1);
     await button(page, 'Play').waitFor();
-    for (const name of ['Previous', 'Next', 'Repeat', 'Sleep timer']) expect(await button(page, name).isDisabled(), name).toBe(true);
+    for (const name of ['Previous', 'Next', 'Repeat', 'Sleep timer'])
+      expect(await button(page, name).isDisabled(), name).toBe(true);
     expect(await timeLabels(page).allTextContents()).toEqual(['00:00', '00:00']);
     await expectAdvancing(page, chapter(1, 1));
 
@@ -299,31 +316,42 @@ describe('audio player', () => {
   });
 
   it.each([
-    { title: 'Audio Bible Non Dramatized', way: 'home', path: '/mp3bible/osv/nondrama/19.mp3', album: 'Non Dramatized' },
+    {
+      title: 'Audio Bible Non Dramatized',
+      way: 'home',
+      path: '/mp3bible/osv/nondrama/19.mp3',
+      album: 'Non Dramatized',
+    },
     { title: 'Audio Bible Dramatized', way: 'drawer', path: '/mp3bible/osv/booksmp3/19.mp3', album: 'Dramatized' },
-  ])('$title (from $way) lists the books plainly until a tap on "Book 19 : Psalms" plays it', async ({ title, way, path, album }) => {
-    const page = await openHome();
-    if (way === 'drawer') {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title, exact: true }).click();
-    } else {
-      await page.getByRole('button', { name: title, exact: true }).click();
-    }
-    await playerPage(page).getByRole('heading', { name: title, level: 1 }).waitFor();
+  ])(
+    '$title (from $way) lists the books plainly until a tap on "Book 19 : Psalms" plays it',
+    async ({ title, way, path, album }) => {
+      const page = await openHome();
+      if (way === 'drawer') {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Navigation menu' })
+          .getByRole('button', { name: title, exact: true })
+          .click();
+      } else {
+        await page.getByRole('button', { name: title, exact: true }).click();
+      }
+      await playerPage(page).getByRole('heading', { name: title, level: 1 }).waitFor();
 
-    const rows = playerPage(page).getByRole('list', { name: 'Tracks' }).getByRole('button');
-    await poll(() => rows.count()).toBe(66);
-    expect(await rows.first().textContent()).toBe(`Book 1 : Genesis - ${album}`);
-    // Only the list: no player controls while this player is not active.
-    expect(await button(page, 'Play').count()).toBe(0);
+      const rows = playerPage(page).getByRole('list', { name: 'Tracks' }).getByRole('button');
+      await poll(() => rows.count()).toBe(66);
+      expect(await rows.first().textContent()).toBe(`Book 1 : Genesis - ${album}`);
+      // Only the list: no player controls while this player is not active.
+      expect(await button(page, 'Play').count()).toBe(0);
 
-    await rows.nth(18).click();
-    await expectAdvancing(page, path);
-    await poll(() => header(page).textContent()).toBe('Book 19 : Psalms');
-    await button(page, 'Pause').waitFor();
-    await poll(() => metadata(page)).toEqual({ title: 'Book 19 : Psalms', album });
-    expect(problemsOf(phone!)).toEqual([]);
-  });
+      await rows.nth(18).click();
+      await expectAdvancing(page, path);
+      await poll(() => header(page).textContent()).toBe('Book 19 : Psalms');
+      await button(page, 'Pause').waitFor();
+      await poll(() => metadata(page)).toEqual({ title: 'Book 19 : Psalms', album });
+      expect(problemsOf(phone!)).toEqual([]);
+    },
+  );
 
   it('"(65) Jude - audio": at the end of its only track pauses, back at the start, 1.0x, once', async () => {
     const page = await openHome();
@@ -365,7 +393,9 @@ describe('audio player', () => {
 
     await button(page, 'Next').click();
     const snack = page.getByRole('alert');
-    await poll(() => snack.textContent(), { timeout: 10_000 }).toBe('An error has occurred while trying to play audio tack');
+    await poll(() => snack.textContent(), { timeout: 10_000 }).toBe(
+      'An error has occurred while trying to play audio tack',
+    );
     await poll(() => trackRows(page).count()).toBe(49);
     expect(await trackRows(page).nth(1).textContent()).toBe('Chapter 3 - Genesis');
     expect(await header(page).textContent()).toBe('Chapter 1');
@@ -400,11 +430,14 @@ describe('audio player', () => {
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(1, 1));
     const act = (action: MediaSessionAction, details: Record<string, unknown> = {}) =>
-      page.evaluate(([name, extra]) => {
-        const handler = window.__audioProbe.actions[name as MediaSessionAction];
-        if (!handler) throw new Error(`no handler for ${name}`);
-        handler({ action: name as MediaSessionAction, ...extra });
-      }, [action, details] as const);
+      page.evaluate(
+        ([name, extra]) => {
+          const handler = window.__audioProbe.actions[name as MediaSessionAction];
+          if (!handler) throw new Error(`no handler for ${name}`);
+          handler({ action: name as MediaSessionAction, ...extra });
+        },
+        [action, details] as const,
+      );
 
     await act('pause');
     await poll(() => allPaused(page)).toBe(true);

@@ -42,7 +42,8 @@ describe('production build', () => {
           const type = response.headers.get('content-type') ?? '';
           if (response.status !== 200) missing.push(`${assetPath}: ${response.status}`);
           // An extension-less path would get the app shell; that is not the asset.
-          else if (type.startsWith('text/html') && !/\.html?$/i.test(assetPath)) missing.push(`${assetPath}: app shell`);
+          else if (type.startsWith('text/html') && !/\.html?$/i.test(assetPath))
+            missing.push(`${assetPath}: app shell`);
         }
       }),
     );

@@ -9,7 +9,9 @@ async function waitForServiceWorker(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
   });
 }
 
@@ -29,7 +31,13 @@ function paintedImages(page: Page): Promise<{ url: string; decoded: boolean }[]>
       [...urls].map(async (url) => {
         const image = new Image();
         image.src = url;
-        return { url, decoded: await image.decode().then(() => true, () => false) };
+        return {
+          url,
+          decoded: await image.decode().then(
+            () => true,
+            () => false,
+          ),
+        };
       }),
     );
   });

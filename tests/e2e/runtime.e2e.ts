@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { ABOUT_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
-import { e2eEnv, launchBrowser, newPhonePage, waitForCrashReports, waitForSettled, type CrashReport, type PhonePage } from './support';
+import {
+  e2eEnv,
+  launchBrowser,
+  newPhonePage,
+  waitForCrashReports,
+  waitForSettled,
+  type CrashReport,
+  type PhonePage,
+} from './support';
 
 // The page's test hooks (built into the e2e build only; see src/app/testHooks.ts).
 interface Hooks {
@@ -16,8 +24,11 @@ interface Hooks {
 declare const window: { __ostrandTest: Hooks };
 
 const navigationsTo = (page: Page) =>
-  page.evaluate(() => window.__ostrandTest.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to));
-const interceptorCalls = (page: Page) => page.evaluate(() => window.__ostrandTest.interceptorCalls.map((c) => `${c.call} ${c.route}`));
+  page.evaluate(() =>
+    window.__ostrandTest.analyticsEvents.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to),
+  );
+const interceptorCalls = (page: Page) =>
+  page.evaluate(() => window.__ostrandTest.interceptorCalls.map((c) => `${c.call} ${c.route}`));
 const routeNames = (page: Page) => page.evaluate(() => window.__ostrandTest.routes().map((r) => `${r.kind} ${r.name}`));
 
 async function waitForRoutes(page: Page, count: number): Promise<void> {
@@ -60,13 +71,21 @@ describe('app runtime', () => {
     const page = await openHome();
     try {
       expect(await routeNames(page)).toEqual([`page ${HOME_DASHBOARD_ROUTE}`]);
-      const hooks = await page.evaluate(() => ({ events: window.__ostrandTest.analyticsEvents, devLog: window.__ostrandTest.devLog() }));
+      const hooks = await page.evaluate(() => ({
+        events: window.__ostrandTest.analyticsEvents,
+        devLog: window.__ostrandTest.devLog(),
+      }));
       expect(hooks.events.map((e) => e.name)).toEqual(['v3-app-launch']);
-      expect(hooks.events[0].params).toMatchObject({ builderVersion: '2.59.1', packageName: 'ostrand.scriptaudio.osv' });
+      expect(hooks.events[0].params).toMatchObject({
+        builderVersion: '2.59.1',
+        packageName: 'ostrand.scriptaudio.osv',
+      });
       expect(hooks.devLog).toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
       // The crash reporter talks to its DSN's host only (the stand-ins here); nothing else is fetched.
-      expect([...requestHosts].sort()).toEqual([new URL(e2eEnv().baseUrl).host, new URL(e2eEnv().servicesUrl).host].sort());
+      expect([...requestHosts].sort()).toEqual(
+        [new URL(e2eEnv().baseUrl).host, new URL(e2eEnv().servicesUrl).host].sort(),
+      );
       expect(problemsOf(phone)).toEqual([]);
     } finally {
       await phone.close();
@@ -80,7 +99,10 @@ describe('app runtime', () => {
   ])('a %s device gets the %s locale, written %s', async (device, lang, dir) => {
     const page = await openHome(device);
     try {
-      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([lang, dir]);
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        lang,
+        dir,
+      ]);
     } finally {
       await phone.close();
     }
@@ -90,13 +112,20 @@ describe('app runtime', () => {
     const page = await openHome();
     try {
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Home', exact: true }).click();
+      await page
+        .getByRole('navigation', { name: 'Navigation menu' })
+        .getByRole('button', { name: 'Home', exact: true })
+        .click();
       await waitForRoutes(page, 2);
       expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
 
       await page.evaluate((route) => window.__ostrandTest.navigate(route), ABOUT_ROUTE);
       await page.getByLabel('About page', { exact: true }).waitFor();
-      expect(await routeNames(page)).toEqual([`page ${HOME_DASHBOARD_ROUTE}`, `page ${HOME_DASHBOARD_ROUTE}`, `page ${ABOUT_ROUTE}`]);
+      expect(await routeNames(page)).toEqual([
+        `page ${HOME_DASHBOARD_ROUTE}`,
+        `page ${HOME_DASHBOARD_ROUTE}`,
+        `page ${ABOUT_ROUTE}`,
+      ]);
       expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'AboutActivity']);
 
       // Leaving a page by back counts as a navigation for the page left.
@@ -107,7 +136,13 @@ describe('app runtime', () => {
       await page.getByRole('button', { name: 'Read Bible' }).click();
       await waitForRoutes(page, 2);
       await quiet(page);
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'AboutActivity', 'AboutActivity', 'DashboardActivity', 'DashboardActivity']);
+      expect(await navigationsTo(page)).toEqual([
+        'DashboardActivity',
+        'AboutActivity',
+        'AboutActivity',
+        'DashboardActivity',
+        'DashboardActivity',
+      ]);
       expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
       expect(problemsOf(phone)).toEqual([]);
     } finally {
@@ -121,7 +156,10 @@ describe('app runtime', () => {
       await page.evaluate(() => window.__ostrandTest.addInterceptor('recording'));
       await page.getByRole('button', { name: 'Read Bible' }).click();
       await waitForRoutes(page, 2);
-      expect(await interceptorCalls(page)).toEqual([`takeNavigation ${TEXT_DASHBOARD_ROUTE}`, `onNavigated ${TEXT_DASHBOARD_ROUTE}`]);
+      expect(await interceptorCalls(page)).toEqual([
+        `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
+        `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
+      ]);
 
       await page.evaluate(() => window.__ostrandTest.openDialog());
       await page.getByRole('dialog', { name: 'Test dialog' }).waitFor();
@@ -134,7 +172,10 @@ describe('app runtime', () => {
       await page.goBack();
       await waitForRoutes(page, 1);
       await quiet(page);
-      expect((await interceptorCalls(page)).slice(2)).toEqual([`takeNavigation ${TEXT_DASHBOARD_ROUTE}`, `onNavigated ${TEXT_DASHBOARD_ROUTE}`]);
+      expect((await interceptorCalls(page)).slice(2)).toEqual([
+        `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
+        `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
+      ]);
       expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'DashboardActivity']);
       expect(problemsOf(phone)).toEqual([]);
     } finally {
@@ -151,9 +192,16 @@ describe('app runtime', () => {
       expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
       const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length > 0));
       expect(report.exception?.[0]?.value).toBe('Test interceptor failure');
-      expect(report.extra?.exception).toMatch(new RegExp(`^Error when navigating to DashboardActivity\\(${TEXT_DASHBOARD_ROUTE}, "Read the Bible"\\)$`));
+      expect(report.extra?.exception).toMatch(
+        new RegExp(`^Error when navigating to DashboardActivity\\(${TEXT_DASHBOARD_ROUTE}, "Read the Bible"\\)$`),
+      );
       expect(report.release).toBe('ostrand.scriptaudio.osv+3.0+1035@2.59.1');
-      expect(report.tags).toMatchObject({ builderVersion: '2.59.1', appId: 'ostrand.scriptaudio.osv', appVersion: '3.0', versionCode: '1035' });
+      expect(report.tags).toMatchObject({
+        builderVersion: '2.59.1',
+        appId: 'ostrand.scriptaudio.osv',
+        appVersion: '3.0',
+        versionCode: '1035',
+      });
       expect(report.tags?.activity).toBeUndefined();
       expect(report.user).toMatchObject({ id: '53689' });
       expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
@@ -173,7 +221,10 @@ describe('app runtime', () => {
         setTimeout(() => void Promise.reject(new Error('Unhandled rejection')), 0);
       });
       const reports = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 2));
-      expect(reports.map((r) => r.exception?.[0]?.value).sort()).toEqual(['Uncaught in a timer', 'Unhandled rejection']);
+      expect(reports.map((r) => r.exception?.[0]?.value).sort()).toEqual([
+        'Uncaught in a timer',
+        'Unhandled rejection',
+      ]);
     } finally {
       await phone.close();
     }

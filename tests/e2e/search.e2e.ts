@@ -21,7 +21,8 @@ const resultList = (page: Page) => home(page).getByRole('list', { name: 'Search 
 const resultTitles = (page: Page) => resultList(page).getByRole('button').allTextContents();
 
 async function search(page: Page, query: string): Promise<void> {
-  if (!(await searchField(page).isVisible())) await home(page).getByRole('button', { name: 'Search', exact: true }).click();
+  if (!(await searchField(page).isVisible()))
+    await home(page).getByRole('button', { name: 'Search', exact: true }).click();
   await searchField(page).waitFor({ state: 'visible' });
   await searchField(page).fill(query);
 }
@@ -54,13 +55,15 @@ describe('search on Home', () => {
     return phone.page;
   }
 
-  it('finds a book\'s page and player, both whole-Bible players together, and says when nothing matches', async () => {
+  it("finds a book's page and player, both whole-Bible players together, and says when nothing matches", async () => {
     const page = await openHome();
     await search(page, 'Jude');
     expect((await settledTitles(page)).slice(0, 2)).toEqual(['(65) Jude', '(65) Jude - audio']);
 
     await search(page, 'audio player');
-    await expect.poll(async () => (await settledTitles(page)).slice(0, 2)).toEqual(['Audio Bible Dramatized', 'Audio Bible Non Dramatized']);
+    await expect
+      .poll(async () => (await settledTitles(page)).slice(0, 2))
+      .toEqual(['Audio Bible Dramatized', 'Audio Bible Non Dramatized']);
 
     await search(page, 'xqzvw');
     await home(page).getByText('No matches found').waitFor();
@@ -91,7 +94,9 @@ describe('search on Home', () => {
     await searchField(page).waitFor({ state: 'hidden' });
     await gridButton.waitFor();
     await expect.poll(() => resultList(page).count()).toBe(0);
-    expect(await page.evaluate(() => window.__ostrandTest.routes().map((route) => route.name))).toEqual([HOME_DASHBOARD_ROUTE]);
+    expect(await page.evaluate(() => window.__ostrandTest.routes().map((route) => route.name))).toEqual([
+      HOME_DASHBOARD_ROUTE,
+    ]);
     expect(problemsOf(phone)).toEqual([]);
 
     await page.goBack();
@@ -104,8 +109,13 @@ describe('search on Home', () => {
     await settledTitles(page);
     await resultList(page).getByRole('button', { name: '(65) Jude', exact: true }).click();
     await page.getByRole('main', { name: 'Web view page' }).waitFor();
-    expect(await page.evaluate(() => window.__ostrandTest.routes().map((route) => route.name))).toEqual([HOME_DASHBOARD_ROUTE, JUDE_PAGE_ROUTE]);
-    const navigations = await page.evaluate(() => window.__ostrandTest.analyticsEvents.filter((event) => event.name === 'v3-navigation'));
+    expect(await page.evaluate(() => window.__ostrandTest.routes().map((route) => route.name))).toEqual([
+      HOME_DASHBOARD_ROUTE,
+      JUDE_PAGE_ROUTE,
+    ]);
+    const navigations = await page.evaluate(() =>
+      window.__ostrandTest.analyticsEvents.filter((event) => event.name === 'v3-navigation'),
+    );
     expect(navigations.map((event) => event.params)).toEqual([{ to: 'HtmlArchiveActivity' }]);
     expect(problemsOf(phone)).toEqual([]);
   });

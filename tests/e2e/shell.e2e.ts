@@ -88,7 +88,10 @@ describe('shell at phone size', () => {
       expect([header.x, header.width]).toEqual([0, width]);
 
       // Two columns of two, each pair on one line below the one before.
-      for (const [left, right] of [[read, audio], [dramatized, plain]]) {
+      for (const [left, right] of [
+        [read, audio],
+        [dramatized, plain],
+      ]) {
         expect(right.y).toBeCloseTo(left.y, 0);
         expect(right.height).toBeCloseTo(left.height, 0);
         expect(left.x).toBeLessThan(width / 2);
@@ -132,7 +135,9 @@ describe('shell at phone size', () => {
       expect(books).toHaveLength(66);
       expect(books[0]).toBe('(1) Genesis - audio');
       expect(books[65]).toBe('(66) Revelation - audio');
-      expect(books.map((title) => Number(/^\((\d+)\) \S.* - audio$/.exec(title)?.[1]))).toEqual(Array.from({ length: 66 }, (_, i) => i + 1));
+      expect(books.map((title) => Number(/^\((\d+)\) \S.* - audio$/.exec(title)?.[1]))).toEqual(
+        Array.from({ length: 66 }, (_, i) => i + 1),
+      );
       // Home is still there underneath, out of reach.
       await expect(readBible.isVisible()).resolves.toBe(false);
 
@@ -171,7 +176,12 @@ describe('shell at phone size', () => {
         }),
       );
       expect(names.filter((name) => name === '')).toEqual([]);
-      expect(names.slice(0, 4)).toEqual(['Home', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Read the Bible with audio narration']);
+      expect(names.slice(0, 4)).toEqual([
+        'Home',
+        'Audio Bible Dramatized',
+        'Audio Bible Non Dramatized',
+        'Read the Bible with audio narration',
+      ]);
       expect(names[4]).toBe('(1) Genesis');
       expect(names[69]).toBe('(66) Revelation');
       expect(names[70]).toBe('Listen to the Bible audio bible playlists');
@@ -186,16 +196,22 @@ describe('shell at phone size', () => {
       const list = await box(drawer.getByRole('list'));
       await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height, 300) / 2);
       await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, 4000);
-          return inViewport(page, privacy);
-        }, { timeout: 10_000 })
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 4000);
+            return inViewport(page, privacy);
+          },
+          { timeout: 10_000 },
+        )
         .toBe(true);
 
       await drawer.getByRole('button', { name: /^Read the Bible/ }).click();
       await page.getByRole('heading', { name: 'Read the Bible', level: 1 }).waitFor();
       await drawer.waitFor({ state: 'hidden' });
-      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.kind)).toEqual(['page', 'page']);
+      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.kind)).toEqual([
+        'page',
+        'page',
+      ]);
       await page.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
       expect(problemsOf(phone)).toEqual([]);
     } finally {

@@ -40,7 +40,10 @@ function routes(page: Page): Promise<RouteInfo[]> {
 
 /** The addresses the shown web views hold, in frame order (pages below the top stay mounted). */
 function frameUrls(page: Page): string[] {
-  return page.frames().slice(1).map((frame) => frame.url());
+  return page
+    .frames()
+    .slice(1)
+    .map((frame) => frame.url());
 }
 
 function pageFrame(page: Page, title: string): FrameLocator {
@@ -173,7 +176,10 @@ describe('text pages', () => {
       // The shipped page has no broken link of its own: add one, and a plain link to another page.
       const addLinks = () =>
         frame.locator('footer ul').evaluate((list) => {
-          list.insertAdjacentHTML('beforeend', '<li><a href="9.htm">Broken</a></li><li><a href="../htmlarchive_1685632606_b731dcf87e/1.htm">Plain link</a></li>');
+          list.insertAdjacentHTML(
+            'beforeend',
+            '<li><a href="9.htm">Broken</a></li><li><a href="../htmlarchive_1685632606_b731dcf87e/1.htm">Plain link</a></li>',
+          );
         });
 
       await addLinks();
@@ -241,7 +247,9 @@ describe('text pages', () => {
     try {
       const frame = await openRevelation(phone);
       // The browser's tab gets a page of its own (the test network reaches no outside host).
-      await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Example</h1>' }));
+      await context.route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Example</h1>' }),
+      );
       const popup = context.waitForEvent('page');
       await frame.getByRole('link', { name: 'Website' }).click();
       const opened = await popup;
@@ -252,7 +260,9 @@ describe('text pages', () => {
 
       await frame.getByRole('link', { name: 'Call' }).click();
       await frame.getByRole('link', { name: 'Mail' }).click();
-      await expect.poll(() => page.evaluate(() => window.__handedOut)).toEqual(['tel:+10000000000', 'mailto:someone@example.org']);
+      await expect
+        .poll(() => page.evaluate(() => window.__handedOut))
+        .toEqual(['tel:+10000000000', 'mailto:someone@example.org']);
 
       await frame.getByRole('link', { name: 'Unknown screen' }).click();
       await page.waitForTimeout(500);

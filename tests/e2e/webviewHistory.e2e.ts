@@ -20,7 +20,10 @@ async function waitForRouteCount(page: Page, count: number): Promise<void> {
 
 /** The addresses of the shown web views' frames, in order (pages below the top stay mounted). */
 function frameUrls(page: Page): string[] {
-  return page.frames().slice(1).map((frame) => frame.url());
+  return page
+    .frames()
+    .slice(1)
+    .map((frame) => frame.url());
 }
 
 /** Waits for the frames, then lets late navigations of the browser's own turn up. */
@@ -72,14 +75,20 @@ describe('web view history under the navigator', () => {
 
         await frame.getByRole('link', { name: 'Genesis text' }).click();
         await waitForRouteCount(page, REVELATION_STACK + 1);
-        await page.frameLocator('iframe[title="(1) Genesis"]').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
+        await page
+          .frameLocator('iframe[title="(1) Genesis"]')
+          .getByRole('heading', { name: 'Genesis', level: 1 })
+          .waitFor();
         await page.goBack();
         await waitForRouteCount(page, REVELATION_STACK);
         await expectFramesToStay(page, [revelation]);
 
         await frame.getByRole('link', { name: 'Missing page' }).click();
         await waitForRouteCount(page, REVELATION_STACK + 1);
-        await page.frameLocator('iframe[title="(1) Genesis"]').getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+        await page
+          .frameLocator('iframe[title="(1) Genesis"]')
+          .getByRole('heading', { name: 'This page could not be loaded.' })
+          .waitFor();
         expect(frameUrls(page)).toEqual([revelation, errorPage]);
         await page.goBack();
         await waitForRouteCount(page, REVELATION_STACK);

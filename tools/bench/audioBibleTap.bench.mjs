@@ -7,17 +7,26 @@ const GOAL_MS = 100;
 
 /** The audio dashboard is the page in reach, with its heading, its card and the 66 book buttons. */
 function audioDashboardShown() {
-  const pages = [...document.querySelectorAll('[aria-label="Dashboard page"]')].filter((page) => !page.closest('[inert]'));
+  const pages = [...document.querySelectorAll('[aria-label="Dashboard page"]')].filter(
+    (page) => !page.closest('[inert]'),
+  );
   return pages.some((page) => {
     const title = [...page.querySelectorAll('h1')].some((heading) => heading.textContent === 'Listen to the Bible');
-    if (!title || !page.textContent.includes('Select the audio:') || !page.textContent.includes('Heading')) return false;
-    const books = [...page.querySelectorAll('button')].filter((button) => / - audio$/.test(button.getAttribute('aria-label') ?? button.textContent));
+    if (!title || !page.textContent.includes('Select the audio:') || !page.textContent.includes('Heading'))
+      return false;
+    const books = [...page.querySelectorAll('button')].filter((button) =>
+      / - audio$/.test(button.getAttribute('aria-label') ?? button.textContent),
+    );
     return books.length === 66 && books.every((button) => button.getBoundingClientRect().height > 0);
   });
 }
 
 export async function run({ page, baseUrl }) {
   await openIdleHome(page, baseUrl);
-  const value = await tapToPaint(page, page.getByRole('button', { name: 'Audio Bible', exact: true }), audioDashboardShown);
+  const value = await tapToPaint(
+    page,
+    page.getByRole('button', { name: 'Audio Bible', exact: true }),
+    audioDashboardShown,
+  );
   return { value: Math.round(value), unit: 'ms', goal: { max: GOAL_MS } };
 }

@@ -45,7 +45,8 @@ export function installAudioProbe() {
   document.addEventListener(
     'click',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('button[aria-label="Play"]')) probe.playTaps.push(event.timeStamp);
+      if (event.target instanceof Element && event.target.closest('button[aria-label="Play"]'))
+        probe.playTaps.push(event.timeStamp);
     },
     true,
   );
@@ -83,7 +84,8 @@ export async function warmTrack(servicesUrl, path) {
 export function waitForEvent(page, type, { count = 1, pathEnd } = {}) {
   return page.waitForFunction(
     ({ type, count, pathEnd }) =>
-      window.__audioBench.events.filter((e) => e.type === type && (!pathEnd || e.src.endsWith(pathEnd))).length >= count,
+      window.__audioBench.events.filter((e) => e.type === type && (!pathEnd || e.src.endsWith(pathEnd))).length >=
+      count,
     { type, count, pathEnd },
     { timeout: TIMEOUT_MS, polling: 50 },
   );
@@ -104,5 +106,10 @@ export async function run({ page, baseUrl, servicesUrl }) {
   const playing = (await firstPlaying).at;
   const tap = await page.evaluate(() => window.__audioBench.playTaps[0]);
   if (tap === undefined) throw new Error('the tap on Play was not seen');
-  return { value: Math.round(playing - tap), unit: 'ms', goal: { max: GOAL_MS }, note: 'track already synthesised by the stand-in' };
+  return {
+    value: Math.round(playing - tap),
+    unit: 'ms',
+    goal: { max: GOAL_MS },
+    note: 'track already synthesised by the stand-in',
+  };
 }

@@ -8,10 +8,26 @@ export const name = 'audio: heap growth after opening and leaving 20 player page
 const GOAL_MB = 5;
 const VISITS = 20;
 const BOOKS = [
-  '(1) Genesis - audio', '(2) Exodus - audio', '(3) Leviticus - audio', '(4) Numbers - audio', '(5) Deuteronomy - audio',
-  '(18) Job - audio', '(19) Psalms - audio', '(20) Proverbs - audio', '(23) Isaiah - audio', '(24) Jeremiah - audio',
-  '(26) Ezekiel - audio', '(27) Daniel - audio', '(40) Matthew - audio', '(41) Mark - audio', '(42) Luke - audio',
-  '(43) John - audio', '(44) Acts - audio', '(45) Romans - audio', '(65) Jude - audio', '(66) Revelation - audio',
+  '(1) Genesis - audio',
+  '(2) Exodus - audio',
+  '(3) Leviticus - audio',
+  '(4) Numbers - audio',
+  '(5) Deuteronomy - audio',
+  '(18) Job - audio',
+  '(19) Psalms - audio',
+  '(20) Proverbs - audio',
+  '(23) Isaiah - audio',
+  '(24) Jeremiah - audio',
+  '(26) Ezekiel - audio',
+  '(27) Daniel - audio',
+  '(40) Matthew - audio',
+  '(41) Mark - audio',
+  '(42) Luke - audio',
+  '(43) John - audio',
+  '(44) Acts - audio',
+  '(45) Romans - audio',
+  '(65) Jude - audio',
+  '(66) Revelation - audio',
 ];
 
 async function liveHeap(cdp) {

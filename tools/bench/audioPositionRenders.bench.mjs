@@ -29,7 +29,11 @@ export async function run({ page, baseUrl, servicesUrl }) {
     await new Promise((resolve) => setTimeout(resolve, windowMs));
     if (playing.paused || playing.currentTime <= startTime) throw new Error('playback did not go on during the window');
     const after = window.__ostrandAudioRenders;
-    return Object.fromEntries(Object.keys(after).map((view) => [view, after[view] - (before[view] ?? 0)]).filter(([, n]) => n > 0));
+    return Object.fromEntries(
+      Object.keys(after)
+        .map((view) => [view, after[view] - (before[view] ?? 0)])
+        .filter(([, n]) => n > 0),
+    );
   }, WINDOW_MS);
   const ticks = counts.PositionBar ?? 0;
   if (ticks === 0) throw new Error(`the position bar never re-rendered: ${JSON.stringify(counts)}`);

@@ -19,7 +19,8 @@ export async function run({ page, baseUrl, servicesUrl }) {
   await waitForEvent(page, 'playing', { pathEnd: '/1/1.mp3' });
   // The engine loads the next chapter into its second element once the first is ready.
   await page.waitForFunction(
-    () => window.__audioBench.elements.some((e) => (e.getAttribute('src') ?? '').endsWith('/1/2.mp3') && e.readyState >= 4),
+    () =>
+      window.__audioBench.elements.some((e) => (e.getAttribute('src') ?? '').endsWith('/1/2.mp3') && e.readyState >= 4),
     undefined,
     { timeout: 30_000, polling: 50 },
   );

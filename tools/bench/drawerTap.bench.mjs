@@ -10,7 +10,8 @@ const DRAWER = 'nav[aria-label="Navigation menu"]';
 /** The drawer holds its header and entries, and part of it is on screen. */
 function drawerShown() {
   const nav = document.querySelector('nav[aria-label="Navigation menu"]');
-  if (!nav || !nav.querySelector('header')?.textContent.includes('Holy Bible') || !nav.querySelector('li button')) return false;
+  if (!nav || !nav.querySelector('header')?.textContent.includes('Holy Bible') || !nav.querySelector('li button'))
+    return false;
   const box = nav.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
 }
@@ -25,5 +26,10 @@ export async function run({ page, baseUrl }) {
   const button = page.getByRole('button', { name: 'Open navigation menu' });
   const prebuilt = (await page.locator(DRAWER).count()) > 0;
   const value = await tapToPaint(page, button, drawerShown, { observedSelector: prebuilt ? DRAWER : null });
-  return { value: Math.round(value), unit: 'ms', goal: { max: GOAL_MS }, note: prebuilt ? 'built while idle' : 'built on the tap' };
+  return {
+    value: Math.round(value),
+    unit: 'ms',
+    goal: { max: GOAL_MS },
+    note: prebuilt ? 'built while idle' : 'built on the tap',
+  };
 }

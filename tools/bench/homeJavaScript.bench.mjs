@@ -13,15 +13,16 @@ export async function run({ page, baseUrl }) {
   const origin = new URL(baseUrl).origin;
   // Everything requested before that frame was needed (or at least fetched) to show Home.
   const scripts = await page.evaluate(
-    ({ before, origin }) =>
-      [...new Set(
+    ({ before, origin }) => [
+      ...new Set(
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.startTime < before)
           .map((entry) => new URL(entry.name))
           .filter((url) => url.origin === origin && /\.m?js$/.test(url.pathname))
           .map((url) => url.href),
-      )],
+      ),
+    ],
     { before: paintedAt, origin },
   );
   let gzipBytes = 0;

@@ -12,7 +12,13 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium, startTestStack, tmpRoot } from '../e2e/harness.mjs';
 
 const CPU_SLOWDOWN = 4;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -56,7 +62,11 @@ function printTable(rows) {
   const header = ['benchmark', 'figure', 'goal', '', 'runs'];
   const all = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...all.map((row) => String(row[column]).length)));
-  const line = (row) => row.map((cell, column) => String(cell).padEnd(widths[column])).join('  ').trimEnd();
+  const line = (row) =>
+    row
+      .map((cell, column) => String(cell).padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   console.log('');
   console.log(line(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
@@ -81,7 +91,13 @@ async function measure(browser, benchmark, stack) {
   const values = results.map((result) => result.value);
   const value = Math.round(median(values) * 10) / 10;
   const notes = [...new Set(results.map((result) => result.note).filter(Boolean))].join('; ');
-  return [benchmark.name, `${value} ${unit}${notes ? ` (${notes})` : ''}`, goalText(goal, unit), verdict(value, goal), values.join(', ')];
+  return [
+    benchmark.name,
+    `${value} ${unit}${notes ? ` (${notes})` : ''}`,
+    goalText(goal, unit),
+    verdict(value, goal),
+    values.join(', '),
+  ];
 }
 
 let stack;

@@ -18,8 +18,14 @@ export async function run({ page, baseUrl }) {
   await page.waitForFunction(() => window.__ostrandSearchTest !== undefined, undefined, { timeout: 30_000 });
   const found = await page.evaluate(() => window.__ostrandSearchTest.searchTitles('Jude'));
   if (found[0] !== '(65) Jude') throw new Error(`unexpected search result: ${JSON.stringify(found.slice(0, 2))}`);
-  await page.evaluate(({ queries, rounds }) => window.__ostrandSearchTest.timeActivitySearch(queries, rounds), { queries: QUERIES, rounds: WARM_UP_ROUNDS });
-  const times = await page.evaluate(({ queries, rounds }) => window.__ostrandSearchTest.timeActivitySearch(queries, rounds), { queries: QUERIES, rounds: ROUNDS });
+  await page.evaluate(({ queries, rounds }) => window.__ostrandSearchTest.timeActivitySearch(queries, rounds), {
+    queries: QUERIES,
+    rounds: WARM_UP_ROUNDS,
+  });
+  const times = await page.evaluate(
+    ({ queries, rounds }) => window.__ostrandSearchTest.timeActivitySearch(queries, rounds),
+    { queries: QUERIES, rounds: ROUNDS },
+  );
   return {
     value: Math.round(median(times) * 100) / 100,
     unit: 'ms',

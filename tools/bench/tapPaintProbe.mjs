@@ -78,7 +78,10 @@ export async function tapToPaint(page, locator, shown, { observedSelector = null
   if (!box) throw new Error(`${locator} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const handle = await page
-    .waitForFunction(() => (window.__tapPaint.paintedAt === null ? null : window.__tapPaint), undefined, { timeout: timeoutMs, polling: 100 })
+    .waitForFunction(() => (window.__tapPaint.paintedAt === null ? null : window.__tapPaint), undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    })
     .catch(() => {
       throw new Error(`what the tap opens was not shown within ${timeoutMs} ms`);
     });

@@ -7,13 +7,19 @@ const GOAL_MS = 150;
 
 /** The Revelation page is on top and its frame shows the book's heading. */
 function revelationShown() {
-  const pages = [...document.querySelectorAll('[aria-label="Web view page"]')].filter((page) => !page.closest('[inert]'));
+  const pages = [...document.querySelectorAll('[aria-label="Web view page"]')].filter(
+    (page) => !page.closest('[inert]'),
+  );
   return pages.some((page) =>
     [...page.querySelectorAll('iframe')].some((frame) => {
       try {
         const doc = frame.contentDocument;
         const heading = doc?.querySelector('h1');
-        return doc?.readyState !== 'loading' && heading?.textContent?.includes('Revelation') && heading.getBoundingClientRect().height > 0;
+        return (
+          doc?.readyState !== 'loading' &&
+          heading?.textContent?.includes('Revelation') &&
+          heading.getBoundingClientRect().height > 0
+        );
       } catch {
         return false;
       }

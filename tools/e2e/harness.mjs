@@ -114,7 +114,11 @@ export async function buildForTest({ outDir, servicesUrl }) {
   const started = Date.now();
   log(`building the app for ${servicesUrl} into ${path.relative(projectRoot, outDir)}/`);
   const viteBin = path.join(projectRoot, 'node_modules/vite/bin/vite.js');
-  const code = await run(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { env });
+  const code = await run(
+    process.execPath,
+    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { env },
+  );
   if (code !== 0) throw new Error(`vite build failed (exit code ${code})`);
   log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
@@ -125,7 +129,11 @@ export async function buildForTest({ outDir, servicesUrl }) {
  */
 export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${process.pid}`), host = '127.0.0.1' } = {}) {
   // The stand-ins' notes (every control request) only with E2E_VERBOSE=1; problems always.
-  const quiet = { log: process.env.E2E_VERBOSE === '1' ? (message) => log(message) : () => {}, warn: console.warn, error: console.error };
+  const quiet = {
+    log: process.env.E2E_VERBOSE === '1' ? (message) => log(message) : () => {},
+    warn: console.warn,
+    error: console.error,
+  };
   const services = await startLocalServices({ port: 0, host, log: quiet });
   try {
     await buildForTest({ outDir, servicesUrl: services.url });

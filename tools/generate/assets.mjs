@@ -231,7 +231,10 @@ const fontFile = (weight) =>
 const fontCss = pagesOnly
   ? ''
   : [700, 900]
-      .map((w) => `@font-face{font-family:Lato;font-weight:${w};src:url(data:font/woff2;base64,${fontFile(w)}) format("woff2")}`)
+      .map(
+        (w) =>
+          `@font-face{font-family:Lato;font-weight:${w};src:url(data:font/woff2;base64,${fontFile(w)}) format("woff2")}`,
+      )
       .join('\n');
 
 function composition(width, height, body, { transparent = false, css = '' } = {}) {
@@ -285,7 +288,8 @@ const markGlyph = `
 <path d="M38 22a17 17 0 0 1 24 0"/><path d="M30 13a29 29 0 0 1 40 0"/>
 </g>`;
 
-const svg = (size, content, extra = '') => `<svg width="${size}" height="${size}" viewBox="0 0 100 100" ${extra}>${content}</svg>`;
+const svg = (size, content, extra = '') =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 100 100" ${extra}>${content}</svg>`;
 
 function squareButton(background, glyph, lines) {
   return composition(
@@ -345,15 +349,10 @@ const waveLines = (width, top, colour) =>
 
 function appIcon(size, { maskable = false, small = false } = {}) {
   const markSize = Math.round(size * (maskable ? 0.56 : small ? 0.84 : 0.7));
-  return composition(
-    size,
-    size,
-    `<div class="icon">${svg(markSize, markGlyph)}</div>`,
-    {
-      transparent: !maskable,
-      css: `.icon{width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;background:${palette.appBar};border-radius:${maskable ? 0 : Math.round(size * 0.22)}px}`,
-    },
-  );
+  return composition(size, size, `<div class="icon">${svg(markSize, markGlyph)}</div>`, {
+    transparent: !maskable,
+    css: `.icon{width:${size}px;height:${size}px;display:flex;align-items:center;justify-content:center;background:${palette.appBar};border-radius:${maskable ? 0 : Math.round(size * 0.22)}px}`,
+  });
 }
 
 const pictures = [
@@ -391,13 +390,19 @@ const pictures = [
     path: 'downloaded_assets/audioplayeronline_1685632602_cadeb27372/file_1685458705028.png',
     width: 400,
     height: 400,
-    html: squareButton(palette.darkGreen, voicesGlyph('#fff', palette.darkGreen), [['Audio Bible', 'small'], ['Dramatized', 'mid']]),
+    html: squareButton(palette.darkGreen, voicesGlyph('#fff', palette.darkGreen), [
+      ['Audio Bible', 'small'],
+      ['Dramatized', 'mid'],
+    ]),
   },
   {
     path: 'downloaded_assets/audioplayeronline_1685632602_cabb51cf49/file_1685458716448.png',
     width: 400,
     height: 400,
-    html: squareButton(palette.primary, microphoneGlyph('#fff'), [['Audio Bible', 'small'], ['Non Dramatized', 'mid']]),
+    html: squareButton(palette.primary, microphoneGlyph('#fff'), [
+      ['Audio Bible', 'small'],
+      ['Non Dramatized', 'mid'],
+    ]),
   },
   {
     path: 'downloaded_assets/linkcard_1685632602_f264a54065/file_1685441494386.jpg',
@@ -420,10 +425,18 @@ const pictures = [
     width: 600,
     height: 1000,
     html: scene(600, 1000, {
-      sky: [[0, '#FBEFE2'], [0.55, '#F4F6F0'], [1, palette.background]],
+      sky: [
+        [0, '#FBEFE2'],
+        [0.55, '#F4F6F0'],
+        [1, palette.background],
+      ],
       sun: '#FFF6DA',
       sunAt: [440, 260, 220],
-      hills: [['#D9EAE3', 780, 40, 0.4], ['#C7E0D6', 850, 34, 2.1], ['#B3D4C7', 920, 26, 4.0]],
+      hills: [
+        ['#D9EAE3', 780, 40, 0.4],
+        ['#C7E0D6', 850, 34, 2.1],
+        ['#B3D4C7', 920, 26, 4.0],
+      ],
     }),
   },
   {
@@ -432,11 +445,19 @@ const pictures = [
     width: 600,
     height: 1000,
     html: scene(600, 1000, {
-      sky: [[0, '#DCEEF5'], [0.6, '#EEF6F6'], [1, palette.background]],
+      sky: [
+        [0, '#DCEEF5'],
+        [0.6, '#EEF6F6'],
+        [1, palette.background],
+      ],
       sun: '#FFFFFF',
       sunAt: [150, 230, 200],
       waves: waveLines(600, 560, '#9CC9DA'),
-      hills: [['#D5E9E6', 800, 36, 1.1], ['#C2DFD8', 870, 30, 3.0], ['#AED3C6', 930, 22, 5.2]],
+      hills: [
+        ['#D5E9E6', 800, 36, 1.1],
+        ['#C2DFD8', 870, 30, 3.0],
+        ['#AED3C6', 930, 22, 5.2],
+      ],
     }),
   },
   {
@@ -445,10 +466,18 @@ const pictures = [
     width: 600,
     height: 1000,
     html: scene(600, 1000, {
-      sky: [[0, '#F6F0E4'], [0.6, '#F5F6F0'], [1, palette.background]],
+      sky: [
+        [0, '#F6F0E4'],
+        [0.6, '#F5F6F0'],
+        [1, palette.background],
+      ],
       sun: '#FFFBEF',
       sunAt: [300, 300, 240],
-      hills: [['#E2E8DA', 790, 38, 2.6], ['#CFE1D5', 860, 30, 0.9], ['#BBD7C9', 925, 24, 3.7]],
+      hills: [
+        ['#E2E8DA', 790, 38, 2.6],
+        ['#CFE1D5', 860, 30, 0.9],
+        ['#BBD7C9', 925, 24, 3.7],
+      ],
     }),
   },
   {
@@ -457,10 +486,17 @@ const pictures = [
     width: 600,
     height: 320,
     html: scene(600, 320, {
-      sky: [[0, '#CFE6EF'], [0.7, '#EAF4F2'], [1, palette.background]],
+      sky: [
+        [0, '#CFE6EF'],
+        [0.7, '#EAF4F2'],
+        [1, palette.background],
+      ],
       sun: '#FFFFFF',
       sunAt: [480, 90, 150],
-      hills: [['#DCECE6', 250, 22, 1.8], ['#CBE3DA', 285, 16, 4.4]],
+      hills: [
+        ['#DCECE6', 250, 22, 1.8],
+        ['#CBE3DA', 285, 16, 4.4],
+      ],
     }),
   },
   {
@@ -484,12 +520,19 @@ if (!pagesOnly) await renderPictures();
 async function renderPictures() {
   const { chromium } = await import('playwright-core');
   const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(executablePath)) fail(`Chromium not found at ${executablePath} (set CHROMIUM_PATH or install the chromium package)`);
+  if (!existsSync(executablePath))
+    fail(`Chromium not found at ${executablePath} (set CHROMIUM_PATH or install the chromium package)`);
   const browser = await chromium.launch({
     executablePath,
     args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
-      '--disable-gpu', '--force-color-profile=srgb', '--font-render-hinting=none', '--hide-scrollbars',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--force-color-profile=srgb',
+      '--font-render-hinting=none',
+      '--hide-scrollbars',
     ],
   });
   try {

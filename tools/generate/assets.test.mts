@@ -14,36 +14,42 @@ const ids = readJson<{ audio: string[]; text: string[] }>('src/config/build/book
 
 const textId = (i: number) => `htmlarchive_${i < 15 ? '1685632606' : '1685632607'}_${ids.text[i]}`;
 const audioId = (i: number) => `audioplayeronline_1685632611_${ids.audio[i]}`;
-const parse = (path: string) => new DOMParser().parseFromString(readFileSync(join(publicDir, path), 'utf8'), 'text/html');
+const parse = (path: string) =>
+  new DOMParser().parseFromString(readFileSync(join(publicDir, path), 'utf8'), 'text/html');
 const linkHref = (doc: Document, text: string) =>
   [...doc.querySelectorAll('a')].find((a) => a.textContent === text)?.getAttribute('href');
 
 function envSetting(name: string): string {
   if (process.env[name]) return process.env[name] as string;
-  const line = readFileSync(join(repo, '.env'), 'utf8').split(/\r?\n/).find((l) => l.startsWith(`${name}=`));
+  const line = readFileSync(join(repo, '.env'), 'utf8')
+    .split(/\r?\n/)
+    .find((l) => l.startsWith(`${name}=`));
   return line ? line.slice(name.length + 1).trim() : '';
 }
 
 describe('book pages', () => {
-  it.each(books.map((book, i) => ({ ...book, i })))('$name has its heading, chapters and listen link', ({ name, chapters, i }) => {
-    const doc = parse(`downloaded_assets/${textId(i)}/1.htm`);
-    expect(doc.querySelector('h1')?.textContent).toBe(name);
-    expect(doc.querySelector('meta[name="viewport"]')).not.toBeNull();
+  it.each(books.map((book, i) => ({ ...book, i })))(
+    '$name has its heading, chapters and listen link',
+    ({ name, chapters, i }) => {
+      const doc = parse(`downloaded_assets/${textId(i)}/1.htm`);
+      expect(doc.querySelector('h1')?.textContent).toBe(name);
+      expect(doc.querySelector('meta[name="viewport"]')).not.toBeNull();
 
-    const sections = [...doc.querySelectorAll('main > section')];
-    expect(sections).toHaveLength(chapters);
-    sections.forEach((section, c) => {
-      expect(section.id).toBe(`chapter-${c + 1}`);
-      expect(section.querySelector('h2')?.textContent).toBe(`Chapter ${c + 1}`);
-      expect(section.textContent).toContain(`Sample text of ${name}, chapter ${c + 1}.`);
-    });
+      const sections = [...doc.querySelectorAll('main > section')];
+      expect(sections).toHaveLength(chapters);
+      sections.forEach((section, c) => {
+        expect(section.id).toBe(`chapter-${c + 1}`);
+        expect(section.querySelector('h2')?.textContent).toBe(`Chapter ${c + 1}`);
+        expect(section.textContent).toContain(`Sample text of ${name}, chapter ${c + 1}.`);
+      });
 
-    // Every contents entry points at a section that exists, in chapter order.
-    const contents = [...doc.querySelectorAll('nav a')].map((a) => a.getAttribute('href'));
-    expect(contents).toEqual(sections.map((s) => `#${s.id}`));
+      // Every contents entry points at a section that exists, in chapter order.
+      const contents = [...doc.querySelectorAll('nav a')].map((a) => a.getAttribute('href'));
+      expect(contents).toEqual(sections.map((s) => `#${s.id}`));
 
-    expect(linkHref(doc, `Listen to ${name}`)).toBe(`tovalinv3://${audioId(i)}`);
-  });
+      expect(linkHref(doc, `Listen to ${name}`)).toBe(`tovalinv3://${audioId(i)}`);
+    },
+  );
 
   it('gives Psalms all 150 chapters', () => {
     const i = books.findIndex((b) => b.name === 'Psalms');
@@ -86,15 +92,18 @@ describe('other pages', () => {
     for (const word of ['Ostrand Bible', 'usage events', 'crash report', 'AdMob']) expect(text).toContain(word);
   });
 
-  it.each(['assets/mervand_sys_Tovalin_error_page.html', 'assets/error_page.html'])('%s is a self-contained error page', (path) => {
-    const html = readFileSync(join(publicDir, path), 'utf8');
-    const doc = parse(path);
-    expect(doc.body.textContent).toContain('This page could not be loaded.');
-    expect(doc.body.textContent).toContain('Check your connection and try again.');
-    expect(doc.querySelector('meta[name="viewport"]')).not.toBeNull();
-    expect(doc.querySelectorAll('link, script, img, iframe')).toHaveLength(0);
-    expect(html).not.toMatch(/url\(|@import|https?:/i);
-  });
+  it.each(['assets/mervand_sys_Tovalin_error_page.html', 'assets/error_page.html'])(
+    '%s is a self-contained error page',
+    (path) => {
+      const html = readFileSync(join(publicDir, path), 'utf8');
+      const doc = parse(path);
+      expect(doc.body.textContent).toContain('This page could not be loaded.');
+      expect(doc.body.textContent).toContain('Check your connection and try again.');
+      expect(doc.querySelector('meta[name="viewport"]')).not.toBeNull();
+      expect(doc.querySelectorAll('link, script, img, iframe')).toHaveLength(0);
+      expect(html).not.toMatch(/url\(|@import|https?:/i);
+    },
+  );
 });
 
 // Width and height from the file itself: PNG's IHDR, or the JPEG frame header.
@@ -103,10 +112,11 @@ function imageSize(bytes: Buffer): { type: 'png' | 'jpg'; width: number; height:
     return { type: 'png', width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
-  for (let at = 2; at + 9 < bytes.length; ) {
+  for (let at = 2; at + 9 < bytes.length;) {
     if (bytes[at] !== 0xff) return undefined;
     const marker = bytes[at + 1];
-    if (marker >= 0xc0 && marker <= 0xc2) return { type: 'jpg', height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { type: 'jpg', height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + bytes.readUInt16BE(at + 2);
   }
   return undefined;

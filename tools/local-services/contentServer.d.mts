@@ -14,5 +14,8 @@ export interface ContentService {
 export declare const CHAPTER_COUNTS: readonly number[];
 export declare function trackOf(path: string): ContentTrack | null;
 export declare function synthesiseTrack(track: Pick<ContentTrack, 'durationMs' | 'frequencyHz'>): Uint8Array;
-export declare function parseRange(header: string, length: number): { start: number; end: number } | 'invalid' | 'unsatisfiable';
+export declare function parseRange(
+  header: string,
+  length: number,
+): { start: number; end: number } | 'invalid' | 'unsatisfiable';
 export declare function createContentService(options?: { log?: (message: string) => void }): ContentService;

@@ -5,9 +5,8 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 
 /** Chapters per book, book 1 first. */
 export const CHAPTER_COUNTS = Object.freeze([
-  50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12,
-  14, 3, 9, 1, 4, 7, 3, 3, 3, 2, 14, 4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5,
-  5, 3, 5, 1, 1, 1, 22,
+  50, 40, 27, 36, 34, 24, 21, 4, 31, 24, 22, 25, 29, 36, 10, 13, 10, 42, 150, 31, 12, 8, 66, 52, 5, 48, 12, 14, 3, 9, 1,
+  4, 7, 3, 3, 3, 2, 14, 4, 28, 16, 24, 21, 28, 16, 16, 13, 6, 6, 4, 4, 5, 3, 6, 4, 3, 1, 13, 5, 5, 3, 5, 1, 1, 1, 22,
 ]);
 
 const SAMPLE_RATE = 16000;
@@ -27,7 +26,11 @@ export function trackOf(path) {
     const n = Number(book[1]);
     const c = Number(book[2]);
     if (n > CHAPTER_COUNTS.length || c > CHAPTER_COUNTS[n - 1]) return null;
-    return { path, durationMs: 8000 + ((n * 13 + c * 7) % 21) * 1000 + (c % 10) * 50, frequencyHz: 200 + ((n * 37 + c * 53) % 600) };
+    return {
+      path,
+      durationMs: 8000 + ((n * 13 + c * 7) % 21) * 1000 + (c % 10) * 50,
+      frequencyHz: 200 + ((n * 37 + c * 53) % 600),
+    };
   }
   const collection = COLLECTION_TRACK.exec(path);
   if (collection) {
@@ -122,12 +125,23 @@ function readJson(req) {
 
 function sendJson(res, status, body) {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
 function sendText(res, status, text, extra = {}) {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Length': Buffer.byteLength(text), ...extra });
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'Content-Length': Buffer.byteLength(text),
+    ...extra,
+  });
   res.end(text);
 }
 
@@ -252,13 +266,15 @@ export function createContentService({ log = () => {} } = {}) {
     if (typeof path !== 'string' || !path.startsWith('/')) return sendText(res, 400, 'path must be an absolute path');
     if (action === 'fail') {
       const status = body.status ?? 500;
-      if (!Number.isInteger(status) || status < 400 || status > 599) return sendText(res, 400, 'status must be an integer from 400 to 599');
+      if (!Number.isInteger(status) || status < 400 || status > 599)
+        return sendText(res, 400, 'status must be an integer from 400 to 599');
       failures.set(path, status);
       log(`content: ${path} fails with ${status}`);
       return sendJson(res, 200, { ok: true, path, status });
     }
     const delayMs = body.delayMs;
-    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) return sendText(res, 400, `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`);
+    if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+      return sendText(res, 400, `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`);
     if (delayMs === 0) delays.delete(path);
     else delays.set(path, delayMs);
     log(`content: ${path} delayed by ${delayMs} ms`);

@@ -162,7 +162,10 @@ describe('synthesised audio', () => {
 describe('control paths', () => {
   const path = '/mp3bible/osv/3/4.mp3';
   const post = (action: string, body?: unknown) =>
-    fetch(`${base}/__content/${action}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+    fetch(`${base}/__content/${action}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
 
   it('fails a path with the given status until reset', async () => {
     expect((await post('fail', { path })).status).toBe(200);

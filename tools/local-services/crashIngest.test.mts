@@ -14,7 +14,12 @@ const EVENT_ENVELOPE = [
     sent_at: '2025-01-01T10:00:00.000Z',
     sdk: { name: 'sentry.javascript.react', version: '11.27.0' },
     dsn: `http://${KEY}@127.0.0.1:4610/1`,
-    trace: { environment: 'production', release: 'org.example.app+3.0.0+30@9.1', public_key: KEY, trace_id: 'a'.repeat(32) },
+    trace: {
+      environment: 'production',
+      release: 'org.example.app+3.0.0+30@9.1',
+      public_key: KEY,
+      trace_id: 'a'.repeat(32),
+    },
   }),
   JSON.stringify({ type: 'event' }),
   JSON.stringify({
@@ -28,7 +33,9 @@ const EVENT_ENVELOPE = [
         {
           type: 'TypeError',
           value: "Cannot read properties of undefined (reading 'route')",
-          stacktrace: { frames: [{ filename: 'http://127.0.0.1:4173/assets/index-AbC12345.js', lineno: 1, colno: 200 }] },
+          stacktrace: {
+            frames: [{ filename: 'http://127.0.0.1:4173/assets/index-AbC12345.js', lineno: 1, colno: 200 }],
+          },
           mechanism: { type: 'generic', handled: true },
         },
       ],
@@ -43,7 +50,14 @@ const EVENT_ENVELOPE = [
 const SESSION_ENVELOPE = [
   JSON.stringify({ sent_at: '2025-01-01T10:00:00.000Z', sdk: { name: 'sentry.javascript.react', version: '11.27.0' } }),
   JSON.stringify({ type: 'session' }),
-  JSON.stringify({ sid: 'b'.repeat(32), init: true, status: 'ok', errors: 0, did: '1234567', attrs: { release: 'r1', environment: 'production' } }),
+  JSON.stringify({
+    sid: 'b'.repeat(32),
+    init: true,
+    status: 'ok',
+    errors: 0,
+    did: '1234567',
+    attrs: { release: 'r1', environment: 'production' },
+  }),
 ].join('\n');
 
 const ENVELOPE_PATH = `/api/1/envelope/?sentry_key=${KEY}&sentry_version=7&sentry_client=sentry.javascript.react%2F11.27.0`;
@@ -69,7 +83,11 @@ describe('crash ingest stand-in', () => {
   });
 
   const post = (path: string, body: string | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
-    fetch(`${base}${path}`, { method: 'POST', body, headers: { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } });
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8', ...headers },
+    });
   const listed = async () => (await (await fetch(`${base}/__crash/reports`)).json()) as Record<string, any>[];
 
   it('records an event envelope as the SDK posts it and lists it with its details', async () => {
@@ -116,7 +134,9 @@ describe('crash ingest stand-in', () => {
       attachment,
       Buffer.from(`\n{"type":"event"}\n${message}\n`),
     ]);
-    const response = await post('/api/1/envelope/', new Uint8Array(zlib.gzipSync(body)), { 'Content-Encoding': 'gzip' });
+    const response = await post('/api/1/envelope/', new Uint8Array(zlib.gzipSync(body)), {
+      'Content-Encoding': 'gzip',
+    });
     expect(response.status).toBe(200);
     const reports = await listed();
     expect(reports.map((report) => [report.type, report.size])).toEqual([

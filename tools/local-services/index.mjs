@@ -136,7 +136,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   } catch (error) {
-    if (error?.code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is already in use; stop whatever holds it or pass --port.`);
+    if (error?.code === 'EADDRINUSE')
+      console.error(`Port ${port} on ${host} is already in use; stop whatever holds it or pass --port.`);
     else console.error(error);
     process.exit(1);
   }

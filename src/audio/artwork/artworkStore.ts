@@ -22,7 +22,10 @@ export interface ArtworkStore {
 }
 
 export class AssetLoadError extends Error {
-  constructor(readonly path: string, readonly status: number | null) {
+  constructor(
+    readonly path: string,
+    readonly status: number | null,
+  ) {
     super(`Unable to load asset ${path}${status === null ? '' : ` (HTTP ${status})`}`);
     this.name = 'AssetLoadError';
   }

@@ -34,7 +34,16 @@ describe('sleep timer label', () => {
 describe('speed and slider', () => {
   it('writes speeds with a digit after the point; the menu entries keep their own labels', () => {
     expect([1, 2, 0.25, 1.5].map(formatPlaybackSpeed)).toEqual(['1.0x', '2.0x', '0.25x', '1.5x']);
-    expect(PLAYBACK_SPEED_OPTIONS.map((option) => option.label)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(PLAYBACK_SPEED_OPTIONS.map((option) => option.label)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
   });
 
   it('shows the drag value while dragging and never past the end', () => {

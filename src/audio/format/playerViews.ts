@@ -59,7 +59,8 @@ export interface NowPlayingLines {
 export function nowPlayingLines(state: AudioPlayerState): NowPlayingLines {
   const item = state.isActive ? state.currentItem : state.selectedItem;
   const album = item?.album;
-  if (album !== null && album !== undefined) return { title: item?.title ?? '', subtitle: album, subtitleIsAlbum: true };
+  if (album !== null && album !== undefined)
+    return { title: item?.title ?? '', subtitle: album, subtitleIsAlbum: true };
   return { title: item?.title ?? '', subtitle: state.currentItem?.displaySubtitle ?? '', subtitleIsAlbum: false };
 }
 
@@ -90,7 +91,11 @@ export function playPauseShowsPause(state: AudioPlayerState): boolean {
 export function playPauseSpinning(state: AudioPlayerState): boolean {
   if (!state.isActive) return false;
   const processing = state.processingState;
-  return processing === AudioProcessingState.idle || processing === AudioProcessingState.loading || processing === AudioProcessingState.buffering;
+  return (
+    processing === AudioProcessingState.idle ||
+    processing === AudioProcessingState.loading ||
+    processing === AudioProcessingState.buffering
+  );
 }
 
 export function isRepeating(state: AudioPlayerState): boolean {
@@ -98,8 +103,13 @@ export function isRepeating(state: AudioPlayerState): boolean {
 }
 
 /** The track list's rows and highlighted row: the queue while active, else the playlist. */
-export function trackListRows(state: AudioPlayerState): { readonly items: readonly MediaItem[]; readonly highlighted: number } {
-  return state.isActive ? { items: state.queue, highlighted: state.currentIndex } : { items: state.playlistItems, highlighted: state.selectedIndex };
+export function trackListRows(state: AudioPlayerState): {
+  readonly items: readonly MediaItem[];
+  readonly highlighted: number;
+} {
+  return state.isActive
+    ? { items: state.queue, highlighted: state.currentIndex }
+    : { items: state.playlistItems, highlighted: state.selectedIndex };
 }
 
 /** A track row: title, " - " and album, or the title alone. */

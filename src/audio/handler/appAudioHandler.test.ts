@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioProcessingState, AudioServiceRepeatMode, LoopMode, MediaControl, PlayerException } from '../../platform/audio';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  LoopMode,
+  MediaControl,
+  PlayerException,
+} from '../../platform/audio';
 import { PlayerError } from '../model';
 import { chapterItems, flush, handlerWithFakeEngine } from '../testing/fixtures';
 import { loopModeForRepeatMode, PLAYER_ERROR_TITLE, TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE } from './appAudioHandler';
@@ -52,8 +58,20 @@ describe('relative seek', () => {
   it.each([
     { name: 'rewind at 3 s', position: 3000, duration: 60000, command: 'rewind', target: 0 },
     { name: 'rewind at 25 s', position: 25000, duration: 60000, command: 'rewind', target: 15000 },
-    { name: 'fast-forward 5 s before the end', position: 55000, duration: 60000, command: 'fastForward', target: 60000 },
-    { name: 'fast-forward exactly to the end', position: 50000, duration: 60000, command: 'fastForward', target: 60000 },
+    {
+      name: 'fast-forward 5 s before the end',
+      position: 55000,
+      duration: 60000,
+      command: 'fastForward',
+      target: 60000,
+    },
+    {
+      name: 'fast-forward exactly to the end',
+      position: 50000,
+      duration: 60000,
+      command: 'fastForward',
+      target: 60000,
+    },
     { name: 'fast-forward mid-track', position: 20000, duration: 60000, command: 'fastForward', target: 30000 },
     { name: 'fast-forward, duration unknown', position: 20000, duration: null, command: 'fastForward', target: 30000 },
   ] as const)('$name seeks to $target', async ({ position, duration, command, target }) => {
@@ -86,7 +104,12 @@ describe('repeat mode', () => {
 describe('playback state', () => {
   it('shows previous, play or pause, stop and next, with the compact indices 0, 1, 3', async () => {
     const { handler } = await handlerWithFakeEngine(chapterItems(2));
-    expect(handler.playbackState.value.controls).toEqual([MediaControl.skipToPrevious, MediaControl.play, MediaControl.stop, MediaControl.skipToNext]);
+    expect(handler.playbackState.value.controls).toEqual([
+      MediaControl.skipToPrevious,
+      MediaControl.play,
+      MediaControl.stop,
+      MediaControl.skipToNext,
+    ]);
     await handler.play();
     const state = handler.playbackState.value;
     expect(state.controls[1]).toBe(MediaControl.pause);

@@ -83,7 +83,11 @@ export function loopModeForRepeatMode(mode: AudioServiceRepeatMode): LoopMode {
  */
 export function isDroppableFailure(error: unknown): boolean {
   if (error instanceof PlayerException) return true;
-  return typeof DOMException !== 'undefined' && error instanceof DOMException && (error.name === 'NetworkError' || error.name === 'NotReadableError');
+  return (
+    typeof DOMException !== 'undefined' &&
+    error instanceof DOMException &&
+    (error.name === 'NetworkError' || error.name === 'NotReadableError')
+  );
 }
 
 /**
@@ -160,7 +164,9 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private async buildPlaylistSources(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => new UriAudioSource<MediaItem>(this.resolveAddress(item.id), item));
+      const children = this.queue.value.map(
+        (item) => new UriAudioSource<MediaItem>(this.resolveAddress(item.id), item),
+      );
       this.playlistSource = new ConcatenatingAudioSource<MediaItem>(children);
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
@@ -192,7 +198,12 @@ export class AppAudioHandler extends BaseAudioHandler {
     const playing = player.playing;
     this.playbackState.next(
       this.playbackState.value.copyWith({
-        controls: [MediaControl.skipToPrevious, playing ? MediaControl.pause : MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+        controls: [
+          MediaControl.skipToPrevious,
+          playing ? MediaControl.pause : MediaControl.play,
+          MediaControl.stop,
+          MediaControl.skipToNext,
+        ],
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
         processingState: PROCESSING_STATES[event.processingState],
@@ -217,7 +228,9 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /** The media session keeps showing the loaded picture when the next item has none. */
   private withBackgroundImage(item: MediaItem): MediaItem {
-    return item.artUri === null && this.backgroundImage !== null ? item.copyWith({ artUri: this.backgroundImage }) : item;
+    return item.artUri === null && this.backgroundImage !== null
+      ? item.copyWith({ artUri: this.backgroundImage })
+      : item;
   }
 
   private publishSequence(sequence: SequenceState<MediaItem> | null): void {
@@ -230,7 +243,8 @@ export class AppAudioHandler extends BaseAudioHandler {
     const index = currentQueueIndex(this.player);
     const item = index === null ? undefined : this.queue.value[index];
     const current = this.mediaItem.value;
-    if (item !== undefined && current !== null && current.id !== item.id) this.mediaItem.next(this.withBackgroundImage(item));
+    if (item !== undefined && current !== null && current.id !== item.id)
+      this.mediaItem.next(this.withBackgroundImage(item));
   }
 
   private reportTrackError(error: PlayerException): void {
@@ -334,7 +348,9 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private async publishIdle(): Promise<void> {
     this.playbackState.next(this.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
-    await firstValueFrom(this.playbackState.pipe(filter((state) => state.processingState === AudioProcessingState.idle)));
+    await firstValueFrom(
+      this.playbackState.pipe(filter((state) => state.processingState === AudioProcessingState.idle)),
+    );
   }
 
   // ---- custom actions ----
@@ -353,7 +369,9 @@ export class AppAudioHandler extends BaseAudioHandler {
       this.dropFailedTrack(extras['error']).catch((error) => debugPrint(`drop failed track failed: ${error}`));
     }
     if (name === CustomActions.updateTrackDuration) {
-      new TrackDurationUpdater(this.player, this.queue, this.mediaItem, (item) => this.withBackgroundImage(item)).updateCurrentTrackDuration(extras);
+      new TrackDurationUpdater(this.player, this.queue, this.mediaItem, (item) =>
+        this.withBackgroundImage(item),
+      ).updateCurrentTrackDuration(extras);
     }
     return undefined;
   }
@@ -361,10 +379,19 @@ export class AppAudioHandler extends BaseAudioHandler {
   private async disposeHandler(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();
-    for (const subscription of [this.currentIndexSubscription, this.sequenceSubscription, this.trackErrorSubscription, this.stateSubscription]) {
+    for (const subscription of [
+      this.currentIndexSubscription,
+      this.sequenceSubscription,
+      this.trackErrorSubscription,
+      this.stateSubscription,
+    ]) {
       subscription?.unsubscribe();
     }
-    this.currentIndexSubscription = this.sequenceSubscription = this.trackErrorSubscription = this.stateSubscription = null;
+    this.currentIndexSubscription =
+      this.sequenceSubscription =
+      this.trackErrorSubscription =
+      this.stateSubscription =
+        null;
     void this.publishIdle();
   }
 

@@ -1,4 +1,9 @@
-import { type AudioServiceConfig, defaultAudioServiceConfig, type MediaItem, startAudioService } from '../../platform/audio';
+import {
+  type AudioServiceConfig,
+  defaultAudioServiceConfig,
+  type MediaItem,
+  startAudioService,
+} from '../../platform/audio';
 import type { ActivePlayerStateHolder } from '../model';
 import { type AppAudioHandler, type AppAudioHandlerOptions, createAppAudioHandler } from './appAudioHandler';
 
@@ -21,7 +26,13 @@ export type StartBackgroundAudioService = (
 ) => Promise<AppAudioHandler>;
 
 /** The service start of the app: binds the new handler to the browser's media session. */
-export function backgroundAudioServiceStarter(applicationId: string, options: AppAudioHandlerOptions = {}): StartBackgroundAudioService {
+export function backgroundAudioServiceStarter(
+  applicationId: string,
+  options: AppAudioHandlerOptions = {},
+): StartBackgroundAudioService {
   return (autoAdvance, activePlayerHolder, index, items) =>
-    startAudioService(() => createAppAudioHandler(autoAdvance, activePlayerHolder, index, items, options), playerAudioServiceConfig(applicationId));
+    startAudioService(
+      () => createAppAudioHandler(autoAdvance, activePlayerHolder, index, items, options),
+      playerAudioServiceConfig(applicationId),
+    );
 }

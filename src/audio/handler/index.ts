@@ -12,6 +12,10 @@ export {
   type AppAudioHandlerOptions,
 } from './appAudioHandler';
 export { defaultAudioEngineFactory, type AudioEngine, type AudioEngineFactory } from './audioEngine';
-export { backgroundAudioServiceStarter, playerAudioServiceConfig, type StartBackgroundAudioService } from './backgroundAudioService';
+export {
+  backgroundAudioServiceStarter,
+  playerAudioServiceConfig,
+  type StartBackgroundAudioService,
+} from './backgroundAudioService';
 export { appBaseUrl, assetPathOf, playableAddress } from './playableAddress';
 export { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';

@@ -7,7 +7,13 @@ import { PlayerError } from './playerError';
 import { ActivePlayerStatus, TracksStatus } from './playerEnums';
 import { playerRebuildRules } from './rebuildRules';
 
-const item = (n: number, subtitle = '') => new MediaItem({ id: `https://content.test/${n}.mp3`, title: `Chapter ${n}`, album: 'Jude', displaySubtitle: subtitle });
+const item = (n: number, subtitle = '') =>
+  new MediaItem({
+    id: `https://content.test/${n}.mp3`,
+    title: `Chapter ${n}`,
+    album: 'Jude',
+    displaySubtitle: subtitle,
+  });
 const base = copyAudioPlayerState(AudioPlayerState.initial(true), {
   playlistItems: [item(1), item(2)],
   queue: [item(1), item(2)],
@@ -20,9 +26,23 @@ describe('AudioPlayerState', () => {
   it('starts with the documented initial values', () => {
     const state = AudioPlayerState.initial(false);
     expect(state).toMatchObject({
-      loopMode: LoopMode.off, playlistItems: [], queue: [], currentItem: null, selectedItem: null, currentIndex: 0,
-      selectedIndex: 0, position: 0, status: ActivePlayerStatus.initial, processingState: AudioProcessingState.idle,
-      isActive: false, isPlaying: false, duration: 0, tracksStatus: TracksStatus.initial, artwork: null, speed: 1, autoAdvance: false,
+      loopMode: LoopMode.off,
+      playlistItems: [],
+      queue: [],
+      currentItem: null,
+      selectedItem: null,
+      currentIndex: 0,
+      selectedIndex: 0,
+      position: 0,
+      status: ActivePlayerStatus.initial,
+      processingState: AudioProcessingState.idle,
+      isActive: false,
+      isPlaying: false,
+      duration: 0,
+      tracksStatus: TracksStatus.initial,
+      artwork: null,
+      speed: 1,
+      autoAdvance: false,
     });
     expect(state.error).toEqual(PlayerError.none);
     expect(state.equalityFields()).toHaveLength(19);
@@ -78,7 +98,9 @@ describe('AudioPlayerState', () => {
 describe('rebuild rules', () => {
   const tick = copyAudioPlayerState(base, { position: 200 });
   it('a position tick rebuilds only the position bar', () => {
-    const rebuilt = Object.entries(playerRebuildRules).filter(([, rule]) => rule(base, tick)).map(([name]) => name);
+    const rebuilt = Object.entries(playerRebuildRules)
+      .filter(([, rule]) => rule(base, tick))
+      .map(([name]) => name);
     expect(rebuilt).toEqual(['positionBar']);
   });
 

@@ -7,8 +7,14 @@ type Rule = BuildWhen<AudioPlayerState>;
 const sameBytes = (a: Uint8Array | null, b: Uint8Array | null): boolean =>
   a === b || (a !== null && b !== null && bytesFingerprint(a) === bytesFingerprint(b));
 
-const changed = <K extends keyof AudioPlayerState>(previous: AudioPlayerState, next: AudioPlayerState, ...keys: K[]): boolean =>
-  keys.some((key) => (key === 'artwork' ? !sameBytes(previous.artwork, next.artwork) : !valueEquals(previous[key], next[key])));
+const changed = <K extends keyof AudioPlayerState>(
+  previous: AudioPlayerState,
+  next: AudioPlayerState,
+  ...keys: K[]
+): boolean =>
+  keys.some((key) =>
+    key === 'artwork' ? !sameBytes(previous.artwork, next.artwork) : !valueEquals(previous[key], next[key]),
+  );
 
 const subtitleChanged = (previous: AudioPlayerState, next: AudioPlayerState): boolean =>
   (previous.currentItem?.displaySubtitle ?? null) !== (next.currentItem?.displaySubtitle ?? null);

@@ -11,7 +11,11 @@ export function ActivePlayerStateProvider({
   readonly holder?: ActivePlayerStateHolder;
   readonly children?: ReactNode;
 }): ReactNode {
-  return <ActivePlayerContext.Provider value={holder ?? appActivePlayerStateHolder()}>{children}</ActivePlayerContext.Provider>;
+  return (
+    <ActivePlayerContext.Provider value={holder ?? appActivePlayerStateHolder()}>
+      {children}
+    </ActivePlayerContext.Provider>
+  );
 }
 
 /** The active-player holder above this view, or the app's own one. */

@@ -6,12 +6,23 @@ import { flush } from '../testing/fixtures';
 import type { AudioPlayerStateHolder } from '../state';
 import { holderFixture } from '../testing/holderFixture';
 import { ActivePlayerStateProvider } from './ActivePlayerContext';
-import { AudioPlayerScope, useAudioPlayerState, useAudioPlayerStateHolder, usePlayerPageStatus } from './AudioPlayerScope';
+import {
+  AudioPlayerScope,
+  useAudioPlayerState,
+  useAudioPlayerStateHolder,
+  usePlayerPageStatus,
+} from './AudioPlayerScope';
 
 const made: AudioPlayerStateHolder[] = [];
 afterEach(() => made.splice(0).forEach((holder) => holder.close()));
 
-function Probe({ onHolder, renders }: { onHolder: (holder: AudioPlayerStateHolder) => void; renders: { header: number } }) {
+function Probe({
+  onHolder,
+  renders,
+}: {
+  onHolder: (holder: AudioPlayerStateHolder) => void;
+  renders: { header: number };
+}) {
   onHolder(useAudioPlayerStateHolder());
   const state = useAudioPlayerState(playerRebuildRules.header);
   const { errorNotice } = usePlayerPageStatus();
@@ -34,7 +45,10 @@ describe('AudioPlayerScope', () => {
     const renders = { header: 0 };
     const view = render(
       <ActivePlayerStateProvider holder={active}>
-        <AudioPlayerScope activity={activity} holderOptions={{ startService: fake.startService, artworkStore: fake.store }}>
+        <AudioPlayerScope
+          activity={activity}
+          holderOptions={{ startService: fake.startService, artworkStore: fake.store }}
+        >
           <Probe onHolder={(h) => (holder = h)} renders={renders} />
         </AudioPlayerScope>
       </ActivePlayerStateProvider>,

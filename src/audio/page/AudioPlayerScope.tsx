@@ -3,7 +3,11 @@ import type { AudioPlayerActivity } from '../../config';
 import { type BuildWhen, useStateHolder, valueHash } from '../../platform';
 import { ActivePlayerStatus, type AudioPlayerState, playerRebuildRules, TracksStatus } from '../model';
 import { SleepTimer, type SleepTimerState } from '../sleepTimer';
-import { type AudioPlayerStateHolder, type AudioPlayerStateHolderOptions, createAudioPlayerStateHolder } from '../state';
+import {
+  type AudioPlayerStateHolder,
+  type AudioPlayerStateHolderOptions,
+  createAudioPlayerStateHolder,
+} from '../state';
 import { useActivePlayerStateHolder } from './ActivePlayerContext';
 
 interface AudioPlayerScopeValue {
@@ -14,7 +18,9 @@ interface AudioPlayerScopeValue {
 const AudioPlayerContext = createContext<AudioPlayerScopeValue | null>(null);
 
 /** What a page may change about the holder it gets (tests hand in fakes here). */
-export type AudioPlayerHolderOverrides = Partial<Omit<AudioPlayerStateHolderOptions, 'activePlayerHolder' | 'activityId'>>;
+export type AudioPlayerHolderOverrides = Partial<
+  Omit<AudioPlayerStateHolderOptions, 'activePlayerHolder' | 'activityId'>
+>;
 
 export interface AudioPlayerScopeProps {
   readonly activity: AudioPlayerActivity;
@@ -35,7 +41,12 @@ export function AudioPlayerScope(props: AudioPlayerScopeProps): ReactNode {
 function PlaylistScope({ activity, children, holderOptions }: AudioPlayerScopeProps): ReactNode {
   const activePlayerHolder = useActivePlayerStateHolder();
   const holder = useOwned(() =>
-    createAudioPlayerStateHolder({ ...holderOptions, activePlayerHolder, activityId: activity.route, playlist: activity.playlist }),
+    createAudioPlayerStateHolder({
+      ...holderOptions,
+      activePlayerHolder,
+      activityId: activity.route,
+      playlist: activity.playlist,
+    }),
   );
   const value = useMemo(() => ({ holder, activity }), [holder, activity]);
   return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;

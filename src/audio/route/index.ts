@@ -1,1 +1,6 @@
-export { browserWindowOrientation, PlayerRouteObserver, updatePlayerWindowPolicy, type WindowOrientation } from './playerWindowPolicy';
+export {
+  browserWindowOrientation,
+  PlayerRouteObserver,
+  updatePlayerWindowPolicy,
+  type WindowOrientation,
+} from './playerWindowPolicy';

@@ -48,6 +48,7 @@ export class PlayerRouteObserver implements NavigatorObserver {
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (route.isPageRoute) updatePlayerWindowPolicy(this.activePlayerHolder, previousRoute?.name ?? null, this.orientation);
+    if (route.isPageRoute)
+      updatePlayerWindowPolicy(this.activePlayerHolder, previousRoute?.name ?? null, this.orientation);
   }
 }

@@ -52,7 +52,10 @@ describe('loading the playlist', () => {
   });
 
   it('fails the whole load for a track of an unknown source kind', () => {
-    const tracks = [...networkPlaylist(1).tracks, new AudioTrack('cloud' as AudioSourceType, 'x', new TrackInfo('Odd', 'Jude'))];
+    const tracks = [
+      ...networkPlaylist(1).tracks,
+      new AudioTrack('cloud' as AudioSourceType, 'x', new TrackInfo('Odd', 'Jude')),
+    ];
     const { holder } = fixture(new Playlist(tracks));
     expect(holder.state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(holder.state.error).toEqual(TRACKS_GENERIC_ERROR);
@@ -78,7 +81,12 @@ describe('play', () => {
     expect(made.active.state.activePlayerId).toBe(PLAYER_ROUTE);
     expect(made.engine().calls).toContain('play');
     const state = made.holder.state;
-    expect([state.isActive, state.isPlaying, state.currentIndex, state.currentItem?.title]).toEqual([true, true, 2, 'Chapter 3']);
+    expect([state.isActive, state.isPlaying, state.currentIndex, state.currentItem?.title]).toEqual([
+      true,
+      true,
+      2,
+      'Chapter 3',
+    ]);
     expect(state.processingState).toBe(AudioProcessingState.ready);
   });
 
@@ -138,7 +146,11 @@ describe('two pages', () => {
     const handlerHolder = new AudioHandlerHolder();
     const first = fixture(networkPlaylist(2), { handlerHolder });
     await startPlaying(first);
-    const second = fixture(networkPlaylist(3, 'Ruth'), { active: first.active, handlerHolder, route: OTHER_PLAYER_ROUTE });
+    const second = fixture(networkPlaylist(3, 'Ruth'), {
+      active: first.active,
+      handlerHolder,
+      route: OTHER_PLAYER_ROUTE,
+    });
     expect([first.holder.state.isActive, second.holder.state.isActive]).toEqual([true, false]);
     await startPlaying(second);
     expect([first.holder.state.isActive, second.holder.state.isActive]).toEqual([false, true]);
@@ -195,7 +207,7 @@ describe('the end of the playlist', () => {
     return made;
   }
 
-  it('within 200 ms of the last track\'s end: pauses, back to the first track at 1.0x and 0, once', async () => {
+  it("within 200 ms of the last track's end: pauses, back to the first track at 1.0x and 0, once", async () => {
     const made = await playingLastTrack();
     made.holder.setPlaybackSpeed(1.5);
     made.engine().calls.length = 0;
@@ -240,7 +252,10 @@ describe('handler errors', () => {
     await flush();
     const state = made.holder.state;
     expect(state.status).toBe(ActivePlayerStatus.error);
-    expect([state.error.title, state.error.message]).toEqual(['Track Error', 'An error has occurred while trying to play audio tack']);
+    expect([state.error.title, state.error.message]).toEqual([
+      'Track Error',
+      'An error has occurred while trying to play audio tack',
+    ]);
     expect(state.queue.map((item) => item.title)).toEqual(['Chapter 1', 'Chapter 3']);
     expect([state.currentIndex, state.isPlaying]).toEqual([0, false]);
     expect(made.handler().trackErrorArmed).toBe(true);
@@ -252,7 +267,9 @@ describe('handler errors', () => {
     await startPlaying(made);
     made.holder.sendTrackDurationIfMissing();
     made.holder.resumePlayback();
-    expect(sent.mock.calls.filter(([name]) => name === 'updateTrackDuration')).toEqual([['updateTrackDuration', { duration: 60000 }]]);
+    expect(sent.mock.calls.filter(([name]) => name === 'updateTrackDuration')).toEqual([
+      ['updateTrackDuration', { duration: 60000 }],
+    ]);
     expect(made.handler().mediaItem.value?.duration).toBe(60000);
   });
 });
@@ -315,7 +332,9 @@ describe('artwork', () => {
     const picture = new Uint8Array([255, 216, 255, 1, 2]);
     store.assets.set('audio/psalm.mp3', audio);
     store.pictures.set(audio, picture);
-    const playlist = new Playlist([new AudioTrack(AudioSourceType.asset, ' audio/psalm.mp3', new TrackInfo('Psalm 23', 'Psalms'))]);
+    const playlist = new Playlist([
+      new AudioTrack(AudioSourceType.asset, ' audio/psalm.mp3', new TrackInfo('Psalm 23', 'Psalms')),
+    ]);
     const made = fixture(playlist, { store });
     expect(made.holder.state.playlistItems[0].id).toBe('asset:///audio/psalm.mp3');
     const started = startPlaying(made);
@@ -339,7 +358,9 @@ describe('artwork', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const store = new MemoryArtworkStore();
     store.assets.set('audio/plain.mp3', new Uint8Array([1]));
-    const playlist = new Playlist([new AudioTrack(AudioSourceType.asset, 'audio/plain.mp3', new TrackInfo('Plain', 'Psalms'))]);
+    const playlist = new Playlist([
+      new AudioTrack(AudioSourceType.asset, 'audio/plain.mp3', new TrackInfo('Plain', 'Psalms')),
+    ]);
     const made = fixture(playlist, { store });
     const started = startPlaying(made);
     await vi.advanceTimersByTimeAsync(10);

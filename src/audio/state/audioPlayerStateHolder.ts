@@ -33,9 +33,18 @@ import {
 import { type AudioHandlerHolder, createAudioHandlerHolder } from './audioHandlerHolder';
 import { buildPlaylistMediaItems } from './playlistMediaItems';
 
-export const NO_TRACKS_ERROR = new PlayerError('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
-export const TRACKS_TIMEOUT_ERROR = new PlayerError('Network error', 'Failed to get audio tracks. Is the device online?.');
-export const TRACKS_SOCKET_ERROR = new PlayerError('Network error', 'Failed to get audio track. Is the device online?.');
+export const NO_TRACKS_ERROR = new PlayerError(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const TRACKS_TIMEOUT_ERROR = new PlayerError(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const TRACKS_SOCKET_ERROR = new PlayerError(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
 export const TRACKS_GENERIC_ERROR = new PlayerError('Error', 'There was an error while trying to open audio tracks.');
 export const HANDLER_INIT_ERROR = new PlayerError('Error', 'An error has occurred while initializing audio handler.');
 
@@ -48,7 +57,8 @@ const ARTWORK_WATCH_MS = 1000;
 export function playlistLoadError(failure: unknown): PlayerError {
   const name = (failure as { name?: unknown } | null)?.name;
   if (name === 'TimeoutError') return TRACKS_TIMEOUT_ERROR;
-  if (name === 'NetworkError' || (failure instanceof TypeError && /fetch|network/i.test(failure.message))) return TRACKS_SOCKET_ERROR;
+  if (name === 'NetworkError' || (failure instanceof TypeError && /fetch|network/i.test(failure.message)))
+    return TRACKS_SOCKET_ERROR;
   debugPrint(`Audio Player Cubit error: ${failure}`);
   return TRACKS_GENERIC_ERROR;
 }
@@ -112,13 +122,16 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.activityId = options.activityId;
     this.applicationId = options.applicationId ?? APP_ID;
     this.appHandlerHolder = options.handlerHolder ?? createAudioHandlerHolder();
-    this.startService = options.startService ?? backgroundAudioServiceStarter(this.applicationId, options.handlerOptions);
+    this.startService =
+      options.startService ?? backgroundAudioServiceStarter(this.applicationId, options.handlerOptions);
     this.artworkStore = options.artworkStore ?? browserArtworkStore;
     this.artworkReader = new ArtworkReader(this.artworkStore);
     if (this.activePlayerHolder.state.activePlayerId === this.activityId) {
       this.attachToRunningHandler().catch((error) => debugPrint(`attach to running handler failed: ${error}`));
     }
-    this.activeSubscription = this.activePlayerHolder.states.subscribe((active) => this.onActivePlayerChanged(active.activePlayerId));
+    this.activeSubscription = this.activePlayerHolder.states.subscribe((active) =>
+      this.onActivePlayerChanged(active.activePlayerId),
+    );
   }
 
   /** The handler this page plays through, or none. */
@@ -128,12 +141,18 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
 
   /** The playback position (ms), changing on its own; subscribe here rather than to every state. */
   get positionStream(): Observable<number> {
-    return this.states.pipe(map((state) => state.position), distinctUntilChanged());
+    return this.states.pipe(
+      map((state) => state.position),
+      distinctUntilChanged(),
+    );
   }
 
   /** The current item's duration (ms, 0 while unknown). */
   get durationStream(): Observable<number> {
-    return this.states.pipe(map((state) => state.duration), distinctUntilChanged());
+    return this.states.pipe(
+      map((state) => state.duration),
+      distinctUntilChanged(),
+    );
   }
 
   private update(changes: AudioPlayerStateChanges): void {
@@ -184,7 +203,8 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   async playOrResume(id: string, items: readonly MediaItem[]): Promise<void> {
     const state = this.state;
     if (!state.isActive) return this.startPlaybackAt(id, state.selectedIndex, items);
-    if (state.processingState === AudioProcessingState.idle) return this.startPlaybackAt(id, state.currentIndex, state.playlistItems);
+    if (state.processingState === AudioProcessingState.idle)
+      return this.startPlaybackAt(id, state.currentIndex, state.playlistItems);
     this.resumePlayback();
   }
 
@@ -395,7 +415,9 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.positionSubscription?.unsubscribe();
     this.durationSubscription = this.positionSubscription = null;
     if (handler === null || this.isClosed) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 }));
+    this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
+      this.update({ duration: duration ?? 0 }),
+    );
     this.positionSubscription = handler.player.positionStream.subscribe((position) => this.onPositionChanged(position));
   }
 

@@ -149,7 +149,14 @@ export class FakeEngine implements AudioEngine {
     this.processing = ProcessingState.idle;
     this.emitEvent();
     this.disposed = true;
-    for (const subject of [this.events, this.playingSubject, this.positionSubject, this.durationSubject, this.indexSubject, this.sequenceSubject]) {
+    for (const subject of [
+      this.events,
+      this.playingSubject,
+      this.positionSubject,
+      this.durationSubject,
+      this.indexSubject,
+      this.sequenceSubject,
+    ]) {
       (subject as BehaviorSubject<unknown>).complete();
     }
     this.errors.complete();
@@ -178,7 +185,8 @@ export class FakeEngine implements AudioEngine {
     const current = this.currentIndex;
     const length = this.source?.length ?? 0;
     if (current !== null && index < current) this.indexSubject.next(current - 1);
-    else if (current !== null && index === current) this.indexSubject.next(length === 0 ? null : Math.min(index, length - 1));
+    else if (current !== null && index === current)
+      this.indexSubject.next(length === 0 ? null : Math.min(index, length - 1));
     this.publishSequence();
     this.emitEvent();
   }
@@ -204,7 +212,15 @@ export class FakeEngine implements AudioEngine {
 
   private publishSequence(): void {
     const children = this.source?.children ?? [];
-    this.sequenceSubject.next(new SequenceState([...children], this.currentIndex, this.shuffleIndices, this.shuffleModeEnabled, this.loopModeValue));
+    this.sequenceSubject.next(
+      new SequenceState(
+        [...children],
+        this.currentIndex,
+        this.shuffleIndices,
+        this.shuffleModeEnabled,
+        this.loopModeValue,
+      ),
+    );
   }
 
   private makeEvent(processing: ProcessingState, index: number | null): PlaybackEvent {
@@ -213,6 +229,8 @@ export class FakeEngine implements AudioEngine {
 
   private emitEvent(): void {
     if (this.disposed) return;
-    this.events.next(new PlaybackEvent(this.processing, this.position, 0, this.duration, this.currentIndex, Date.now()));
+    this.events.next(
+      new PlaybackEvent(this.processing, this.position, 0, this.duration, this.currentIndex, Date.now()),
+    );
   }
 }

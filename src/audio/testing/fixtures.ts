@@ -7,7 +7,13 @@ import { FakeEngine } from './fakeEngine';
 export function chapterItems(count: number, album = 'Jude'): MediaItem[] {
   return Array.from(
     { length: count },
-    (_, i) => new MediaItem({ id: `https://content.test/mp3bible/osv/65/${i + 1}.mp3`, title: `Chapter ${i + 1}`, album, displaySubtitle: '' }),
+    (_, i) =>
+      new MediaItem({
+        id: `https://content.test/mp3bible/osv/65/${i + 1}.mp3`,
+        title: `Chapter ${i + 1}`,
+        album,
+        displaySubtitle: '',
+      }),
   );
 }
 

@@ -16,7 +16,12 @@ export function networkPlaylist(count: number, album = 'Jude'): Playlist {
   return new Playlist(
     Array.from(
       { length: count },
-      (_, i) => new AudioTrack(AudioSourceType.network, ` https://content.test/mp3bible/osv/65/${i + 1}.mp3 `, new TrackInfo(`Chapter ${i + 1}`, album)),
+      (_, i) =>
+        new AudioTrack(
+          AudioSourceType.network,
+          ` https://content.test/mp3bible/osv/65/${i + 1}.mp3 `,
+          new TrackInfo(`Chapter ${i + 1}`, album),
+        ),
     ),
   );
 }
@@ -71,14 +76,19 @@ export function holderFixture(
   const handlerHolder = options.handlerHolder ?? new AudioHandlerHolder();
   const store = options.store ?? new MemoryArtworkStore();
   const engines: FakeEngine[] = [];
-  const startService = vi.fn<StartBackgroundAudioService>(async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
-    if (options.failStart) throw new Error('service refused');
-    const engine = new FakeEngine();
-    options.prepareEngine?.(engine);
-    engines.push(engine);
-    const handler = createAppAudioHandler(autoAdvance, activeHolder, index, items, { createEngine: () => engine, resolveAddress: (id) => id });
-    return handler;
-  });
+  const startService = vi.fn<StartBackgroundAudioService>(
+    async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
+      if (options.failStart) throw new Error('service refused');
+      const engine = new FakeEngine();
+      options.prepareEngine?.(engine);
+      engines.push(engine);
+      const handler = createAppAudioHandler(autoAdvance, activeHolder, index, items, {
+        createEngine: () => engine,
+        resolveAddress: (id) => id,
+      });
+      return handler;
+    },
+  );
   const holder = createAudioPlayerStateHolder({
     activePlayerHolder: active,
     activityId: options.route ?? PLAYER_ROUTE,

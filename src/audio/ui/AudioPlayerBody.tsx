@@ -31,7 +31,11 @@ export function pageBodyRule(previous: AudioPlayerState, next: AudioPlayerState)
  * only for those that change what it draws, so a position tick wakes the position views
  * alone.
  */
-export const AudioPlayerBody = memo(function AudioPlayerBody({ animation }: { readonly animation: TrackListAnimation }): ReactNode {
+export const AudioPlayerBody = memo(function AudioPlayerBody({
+  animation,
+}: {
+  readonly animation: TrackListAnimation;
+}): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const activity = useAudioPlayerActivity();
   // Compared with the last state taken, not the last one seen: a change the page rule held
@@ -51,8 +55,14 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({ animation }: { re
       return <PlainTrackList />;
     case 'error':
       return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ErrorView message={state.error.title} detail={state.error.message} onRetry={() => void holder.loadPlaylistTracks(activity.playlist)} />
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ErrorView
+            message={state.error.title}
+            detail={state.error.message}
+            onRetry={() => void holder.loadPlaylistTracks(activity.playlist)}
+          />
         </div>
       );
     case 'progress':
@@ -66,11 +76,24 @@ export const AudioPlayerBody = memo(function AudioPlayerBody({ animation }: { re
   }
 });
 
-function PlayerColumn({ isActive, animation }: { readonly isActive: boolean; readonly animation: TrackListAnimation }): ReactNode {
+function PlayerColumn({
+  isActive,
+  animation,
+}: {
+  readonly isActive: boolean;
+  readonly animation: TrackListAnimation;
+}): ReactNode {
   return (
     <div
       data-view="player"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', containerType: 'inline-size', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        containerType: 'inline-size',
+        overflow: 'hidden',
+      }}
     >
       <div data-view="artwork-area" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
         <ArtworkPlaceholder />
@@ -85,7 +108,14 @@ function PlayerColumn({ isActive, animation }: { readonly isActive: boolean; rea
               pointerEvents: 'none',
             }}
           >
-            <div style={{ height: `min(100%, calc(100cqw / ${ARTWORK_WIDTH_DIVISOR}))`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                height: `min(100%, calc(100cqw / ${ARTWORK_WIDTH_DIVISOR}))`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <PlayerArtworkSection />
             </div>
           </div>
@@ -95,7 +125,10 @@ function PlayerColumn({ isActive, animation }: { readonly isActive: boolean; rea
       <NowPlayingHeader />
       <PositionBar />
       <TransportControlsRow animation={animation} />
-      <div data-view="bottom-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 16px' }}>
+      <div
+        data-view="bottom-row"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 16px' }}
+      >
         <PlaybackSpeedMenu />
         <SleepTimerButton />
         <div style={{ width: 48, flex: 'none' }} />
@@ -107,7 +140,10 @@ function PlayerColumn({ isActive, animation }: { readonly isActive: boolean; rea
 /** The faded music note behind the artwork. */
 function ArtworkPlaceholder(): ReactNode {
   return (
-    <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      aria-hidden
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Box
         sx={{
           height: 'min(76cqw, 86%)',

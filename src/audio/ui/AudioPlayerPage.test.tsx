@@ -105,17 +105,23 @@ describe('playing', () => {
     { title: GENESIS, index: 24, previous: true, next: true },
     { title: GENESIS, index: 49, previous: true, next: false },
     { title: '(65) Jude - audio', index: 0, previous: false, next: false },
-  ])('enables previous $previous and next $next on track $index of $title', async ({ title, index, previous, next }) => {
-    const page = renderPlayerPage(playerActivity(title));
-    await settle();
-    await play();
-    await act(async () => {
-      await page.handler().skipToQueueItem(index);
-    });
-    await settle();
-    expect(screen.getByRole('heading', { name: `Chapter ${index + 1}` })).toBeTruthy();
-    expect({ previous: !(button('Previous') as HTMLButtonElement).disabled, next: !(button('Next') as HTMLButtonElement).disabled }).toEqual({ previous, next });
-  });
+  ])(
+    'enables previous $previous and next $next on track $index of $title',
+    async ({ title, index, previous, next }) => {
+      const page = renderPlayerPage(playerActivity(title));
+      await settle();
+      await play();
+      await act(async () => {
+        await page.handler().skipToQueueItem(index);
+      });
+      await settle();
+      expect(screen.getByRole('heading', { name: `Chapter ${index + 1}` })).toBeTruthy();
+      expect({
+        previous: !(button('Previous') as HTMLButtonElement).disabled,
+        next: !(button('Next') as HTMLButtonElement).disabled,
+      }).toEqual({ previous, next });
+    },
+  );
 
   it('shows the engine position and the time left', async () => {
     const page = renderPlayerPage(playerActivity(GENESIS));
@@ -127,7 +133,9 @@ describe('playing', () => {
     });
     expect(document.querySelector('[data-label="elapsed"]')?.textContent).toBe('01:05');
     expect(document.querySelector('[data-label="remaining"]')?.textContent).toBe('02:20');
-    expect(screen.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuetext')).toBe('01:05 of 03:25');
+    expect(screen.getByRole('slider', { name: 'Playback position' }).getAttribute('aria-valuetext')).toBe(
+      '01:05 of 03:25',
+    );
   });
 
   it('labels the speed entries and shows the chosen speed on the face', async () => {
@@ -136,7 +144,16 @@ describe('playing', () => {
     await play();
 
     const entries = openSpeedMenu();
-    expect(entries.map((entry) => entry.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     expect(entries.every((entry) => entry.getAttribute('aria-disabled') !== 'true')).toBe(true);
 
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
@@ -189,7 +206,9 @@ describe('playing', () => {
     await play();
     expect(page.startService.mock.calls[0][2]).toBe(2);
 
-    fireEvent.click(within(screen.getByRole('list', { name: 'Track list' })).getByRole('button', { name: 'Chapter 10 - Genesis' }));
+    fireEvent.click(
+      within(screen.getByRole('list', { name: 'Track list' })).getByRole('button', { name: 'Chapter 10 - Genesis' }),
+    );
     await settle();
     expect(page.engine().calls).toContain('seek 0 @9');
     expect(page.engine().calls.at(-1)).toBe('play');

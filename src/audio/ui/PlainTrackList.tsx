@@ -13,7 +13,11 @@ export const PlainTrackList = memo(function PlainTrackList(): ReactNode {
   countRender('PlainTrackList');
   return (
     <div data-view="plain-track-list" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <TrackRows label={PLAIN_TRACK_LIST_LABEL} items={state.playlistItems} onTap={(index) => void holder.onPlainTrackTapped(index)} />
+      <TrackRows
+        label={PLAIN_TRACK_LIST_LABEL}
+        items={state.playlistItems}
+        onTap={(index) => void holder.onPlainTrackTapped(index)}
+      />
     </div>
   );
 });

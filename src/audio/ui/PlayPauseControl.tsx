@@ -45,7 +45,15 @@ const PAUSE_HALVES = ['M6 5L10 5L10 19L6 19Z', 'M14 5L18 5L18 19L14 19Z'] as con
 export function PlayPauseButton({ showsPause, spinning, onPressed }: PlayPauseButtonProps): ReactNode {
   const halves = showsPause ? PAUSE_HALVES : PLAY_HALVES;
   return (
-    <Box sx={{ position: 'relative', width: RING_SIZE + 14, height: RING_SIZE + 14, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: RING_SIZE + 14,
+        height: RING_SIZE + 14,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <CircularProgress
         aria-hidden
         size={RING_SIZE}
@@ -55,7 +63,11 @@ export function PlayPauseButton({ showsPause, spinning, onPressed }: PlayPauseBu
         data-ring={spinning ? 'spinning' : 'full'}
         sx={{ position: 'absolute', color: 'primary.main' }}
       />
-      <PlayerIconButton label={showsPause ? PAUSE_LABEL : PLAY_LABEL} onClick={onPressed} sx={{ width: RING_SIZE - 4, height: RING_SIZE - 4, color: 'primary.main' }}>
+      <PlayerIconButton
+        label={showsPause ? PAUSE_LABEL : PLAY_LABEL}
+        onClick={onPressed}
+        sx={{ width: RING_SIZE - 4, height: RING_SIZE - 4, color: 'primary.main' }}
+      >
         <Box
           component="svg"
           viewBox="0 0 24 24"

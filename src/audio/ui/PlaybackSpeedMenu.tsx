@@ -26,7 +26,13 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
           aria-expanded={anchor ? true : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
           color="inherit"
-          sx={{ minWidth: 64, fontWeight: 500, fontVariantNumeric: 'tabular-nums', textTransform: 'none', fontSize: 15 }}
+          sx={{
+            minWidth: 64,
+            fontWeight: 500,
+            fontVariantNumeric: 'tabular-nums',
+            textTransform: 'none',
+            fontSize: 15,
+          }}
         >
           {formatPlaybackSpeed(state.speed)}
         </Button>

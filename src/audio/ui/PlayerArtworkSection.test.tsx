@@ -36,10 +36,38 @@ function renderSection(): { update: (changes: Parameters<typeof copyAudioPlayerS
 
 describe('PlayerArtworkSection', () => {
   it.each([
-    { name: 'a spinner while the picture is read', isActive: true, status: ActivePlayerStatus.imageLoading, artwork: null, spinner: true, image: false },
-    { name: 'the picture once found', isActive: true, status: ActivePlayerStatus.imageChanged, artwork: new Uint8Array([1, 2, 3]), spinner: false, image: true },
-    { name: 'nothing for a track without one', isActive: true, status: ActivePlayerStatus.imageError, artwork: null, spinner: false, image: false },
-    { name: 'nothing while not active', isActive: false, status: ActivePlayerStatus.imageChanged, artwork: new Uint8Array([1]), spinner: false, image: false },
+    {
+      name: 'a spinner while the picture is read',
+      isActive: true,
+      status: ActivePlayerStatus.imageLoading,
+      artwork: null,
+      spinner: true,
+      image: false,
+    },
+    {
+      name: 'the picture once found',
+      isActive: true,
+      status: ActivePlayerStatus.imageChanged,
+      artwork: new Uint8Array([1, 2, 3]),
+      spinner: false,
+      image: true,
+    },
+    {
+      name: 'nothing for a track without one',
+      isActive: true,
+      status: ActivePlayerStatus.imageError,
+      artwork: null,
+      spinner: false,
+      image: false,
+    },
+    {
+      name: 'nothing while not active',
+      isActive: false,
+      status: ActivePlayerStatus.imageChanged,
+      artwork: new Uint8Array([1]),
+      spinner: false,
+      image: false,
+    },
   ])('shows $name', ({ isActive, status, artwork, spinner, image }) => {
     const section = renderSection();
     section.update({ isActive, status, artwork });

@@ -20,7 +20,14 @@ export const PlayerArtworkSection = memo(function PlayerArtworkSection(): ReactN
   }
   if (kind === 'image' && state.artwork !== null) {
     return (
-      <div style={{ width: `calc(100cqw / ${ARTWORK_WIDTH_DIVISOR})`, height: '100%', borderRadius: 12, overflow: 'hidden' }}>
+      <div
+        style={{
+          width: `calc(100cqw / ${ARTWORK_WIDTH_DIVISOR})`,
+          height: '100%',
+          borderRadius: 12,
+          overflow: 'hidden',
+        }}
+      >
         <ArtworkImage bytes={state.artwork} />
       </div>
     );

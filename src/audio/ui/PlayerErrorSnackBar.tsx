@@ -8,7 +8,13 @@ import type { PlayerErrorNotice } from '../page';
 const SWIPE_DISMISS_PX = 32;
 
 /** The player's error message for 4 s; a swipe down dismisses it sooner. */
-export function PlayerErrorSnackBar({ snack, onDismissed }: { readonly snack: PlayerErrorNotice | null; readonly onDismissed: () => void }): ReactNode {
+export function PlayerErrorSnackBar({
+  snack,
+  onDismissed,
+}: {
+  readonly snack: PlayerErrorNotice | null;
+  readonly onDismissed: () => void;
+}): ReactNode {
   const dismissed = useRef(onDismissed);
   dismissed.current = onDismissed;
   const swipeStart = useRef<number | null>(null);

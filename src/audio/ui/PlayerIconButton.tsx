@@ -14,7 +14,14 @@ export interface PlayerIconButtonProps {
 }
 
 /** An icon button of the player named by its tooltip. */
-export function PlayerIconButton({ label, disabled = false, pressed, onClick, sx, children }: PlayerIconButtonProps): ReactNode {
+export function PlayerIconButton({
+  label,
+  disabled = false,
+  pressed,
+  onClick,
+  sx,
+  children,
+}: PlayerIconButtonProps): ReactNode {
   return (
     // A disabled button fires no events, so the tooltip listens on its wrapper.
     <PlayerTooltip title={label}>

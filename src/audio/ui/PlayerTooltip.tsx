@@ -13,7 +13,13 @@ export const TOUCH_LINGER_MS = 1500;
  * the tap's click back by a tenth of a second on a phone; the long press is timed here
  * instead (the button itself is not selectable).
  */
-export function PlayerTooltip({ title, children }: { readonly title: string; readonly children: ReactElement }): ReactNode {
+export function PlayerTooltip({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactElement;
+}): ReactNode {
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const restart = (ms: number, next: boolean) => {
@@ -22,7 +28,14 @@ export function PlayerTooltip({ title, children }: { readonly title: string; rea
   };
   useEffect(() => () => clock.clearTimeout(timer.current), []);
   return (
-    <Tooltip title={title} disableInteractive disableTouchListener open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+    <Tooltip
+      title={title}
+      disableInteractive
+      disableTouchListener
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+    >
       <span
         style={{ display: 'inline-flex' }}
         onTouchStart={() => restart(LONG_PRESS_MS, true)}

@@ -7,11 +7,20 @@ const WIDTH = 300;
 beforeEach(() => {
   // Nor does it capture pointers.
   for (const name of ['setPointerCapture', 'releasePointerCapture', 'hasPointerCapture'] as const) {
-    if (!(name in Element.prototype)) Object.defineProperty(Element.prototype, name, { configurable: true, value: () => false });
+    if (!(name in Element.prototype))
+      Object.defineProperty(Element.prototype, name, { configurable: true, value: () => false });
   }
   // jsdom lays nothing out: give the slider a track 300 px wide from x = 0.
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0, y: 0, left: 0, top: 0, right: WIDTH, bottom: 20, width: WIDTH, height: 20, toJSON: () => ({}),
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    right: WIDTH,
+    bottom: 20,
+    width: WIDTH,
+    height: 20,
+    toJSON: () => ({}),
   } as DOMRect);
 });
 

@@ -87,10 +87,18 @@ export function PositionSlider({ duration, position, onSeek }: PositionSliderPro
           '&.Mui-disabled': { color: 'primary.main', '& .MuiSlider-thumb': { display: 'none' } },
         }}
       />
-      <Typography variant="caption" data-label="elapsed" sx={{ position: 'absolute', left: 16, bottom: 0, fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        variant="caption"
+        data-label="elapsed"
+        sx={{ position: 'absolute', left: 16, bottom: 0, fontVariantNumeric: 'tabular-nums' }}
+      >
         {formatPlaybackDuration(position)}
       </Typography>
-      <Typography variant="caption" data-label="remaining" sx={{ position: 'absolute', right: 16, bottom: 0, fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        variant="caption"
+        data-label="remaining"
+        sx={{ position: 'absolute', right: 16, bottom: 0, fontVariantNumeric: 'tabular-nums' }}
+      >
         {formatPlaybackDuration(duration - position)}
       </Typography>
     </div>

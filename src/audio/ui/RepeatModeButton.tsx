@@ -16,7 +16,12 @@ export const RepeatModeButton = memo(function RepeatModeButton(): ReactNode {
   countRender('RepeatModeButton');
   const repeating = isRepeating(state);
   return (
-    <PlayerIconButton label={REPEAT_LABEL} pressed={repeating} disabled={!state.isActive} onClick={() => holder.toggleRepeatMode()}>
+    <PlayerIconButton
+      label={REPEAT_LABEL}
+      pressed={repeating}
+      disabled={!state.isActive}
+      onClick={() => holder.toggleRepeatMode()}
+    >
       {/* Disabled, the button's own muted colour shows. */}
       <MaterialIcon
         codePoint={LOOP_ICON}

@@ -49,7 +49,9 @@ async function closePicker(picker: HTMLElement, button: 'Ok' | 'Cancel'): Promis
 
 /** The wheels' values, hours first. */
 function wheels(picker: HTMLElement): string[] {
-  return (['Hours', 'Minutes', 'Seconds'] as const).map((wheel) => (within(picker).getByRole('combobox', { name: wheel }) as HTMLSelectElement).value);
+  return (['Hours', 'Minutes', 'Seconds'] as const).map(
+    (wheel) => (within(picker).getByRole('combobox', { name: wheel }) as HTMLSelectElement).value,
+  );
 }
 
 function tick(seconds: number): void {

@@ -35,7 +35,13 @@ export interface SleepTimerPickerProps {
  * The countdown picker: hours, minutes and seconds in steps of 1, then "Cancel" and "Ok".
  * "Ok" starts the last reported value, so the wheels open at it rather than at zero.
  */
-export function SleepTimerPicker({ open, initialDuration, onDurationChanged, onOk, onCancel }: SleepTimerPickerProps): ReactNode {
+export function SleepTimerPicker({
+  open,
+  initialDuration,
+  onDurationChanged,
+  onOk,
+  onCancel,
+}: SleepTimerPickerProps): ReactNode {
   return (
     <Dialog
       open={open}
@@ -57,12 +63,24 @@ export function SleepTimerPicker({ open, initialDuration, onDurationChanged, onO
         },
       }}
     >
-      {open ? <PickerContent initialDuration={initialDuration} onDurationChanged={onDurationChanged} onOk={onOk} onCancel={onCancel} /> : null}
+      {open ? (
+        <PickerContent
+          initialDuration={initialDuration}
+          onDurationChanged={onDurationChanged}
+          onOk={onOk}
+          onCancel={onCancel}
+        />
+      ) : null}
     </Dialog>
   );
 }
 
-function PickerContent({ initialDuration, onDurationChanged, onOk, onCancel }: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
+function PickerContent({
+  initialDuration,
+  onDurationChanged,
+  onOk,
+  onCancel,
+}: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
   // Read once, when the picker opens: the wheels are the user's from then on.
   const [hours, setHours] = useState(() => wheelValue(initialDuration, MS_PER_HOUR, HOURS));
   const [minutes, setMinutes] = useState(() => wheelValue(initialDuration, MS_PER_MINUTE, MINUTES));
@@ -72,19 +90,46 @@ function PickerContent({ initialDuration, onDurationChanged, onOk, onCancel }: O
     onCancel();
     return false;
   });
-  const report = (h: number, m: number, s: number) => onDurationChanged(h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND);
+  const report = (h: number, m: number, s: number) =>
+    onDurationChanged(h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND);
   return (
     <div style={{ overflowY: 'auto', padding: '20px 16px 12px' }}>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
-        <NumberWheel spec={HOURS} value={hours} onChange={(h) => { setHours(h); report(h, minutes, seconds); }} />
-        <NumberWheel spec={MINUTES} value={minutes} onChange={(m) => { setMinutes(m); report(hours, m, seconds); }} />
-        <NumberWheel spec={SECONDS} value={seconds} onChange={(s) => { setSeconds(s); report(hours, minutes, s); }} />
+        <NumberWheel
+          spec={HOURS}
+          value={hours}
+          onChange={(h) => {
+            setHours(h);
+            report(h, minutes, seconds);
+          }}
+        />
+        <NumberWheel
+          spec={MINUTES}
+          value={minutes}
+          onChange={(m) => {
+            setMinutes(m);
+            report(hours, m, seconds);
+          }}
+        />
+        <NumberWheel
+          spec={SECONDS}
+          value={seconds}
+          onChange={(s) => {
+            setSeconds(s);
+            report(hours, minutes, s);
+          }}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 16 }}>
         <Button onClick={onCancel} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
           {CANCEL_LABEL}
         </Button>
-        <Button onClick={onOk} variant="contained" disableElevation sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
+        <Button
+          onClick={onOk}
+          variant="contained"
+          disableElevation
+          sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}
+        >
           {OK_LABEL}
         </Button>
       </div>
@@ -99,12 +144,27 @@ function wheelValue(ms: number, unitMs: number, spec: WheelSpec): number {
 }
 
 /** One column of the picker: a native select, which phones draw as their own wheel. */
-function NumberWheel({ spec, value, onChange }: { spec: WheelSpec; value: number; onChange: (value: number) => void }): ReactNode {
+function NumberWheel({
+  spec,
+  value,
+  onChange,
+}: {
+  spec: WheelSpec;
+  value: number;
+  onChange: (value: number) => void;
+}): ReactNode {
   const id = useId();
   return (
     <label
       htmlFor={id}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 10px', borderRadius: 12, background: 'rgba(0, 0, 0, 0.05)' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '8px 10px',
+        borderRadius: 12,
+        background: 'rgba(0, 0, 0, 0.05)',
+      }}
     >
       <select
         id={id}
@@ -130,7 +190,9 @@ function NumberWheel({ spec, value, onChange }: { spec: WheelSpec; value: number
           </option>
         ))}
       </select>
-      <span aria-hidden style={{ fontSize: 15, opacity: 0.7 }}>{spec.unit}</span>
+      <span aria-hidden style={{ fontSize: 15, opacity: 0.7 }}>
+        {spec.unit}
+      </span>
     </label>
   );
 }

@@ -8,7 +8,11 @@ const LIST_ICON = 58040;
 const ICON_SIZE = 22;
 
 /** Shows or hides the track list; looks pressed whenever the list is not fully hidden. */
-export const TrackListToggle = memo(function TrackListToggle({ animation }: { readonly animation: TrackListAnimation }): ReactNode {
+export const TrackListToggle = memo(function TrackListToggle({
+  animation,
+}: {
+  readonly animation: TrackListAnimation;
+}): ReactNode {
   useTrackListAnimationStatus(animation);
   const lit = !animation.isAtStart;
   return (

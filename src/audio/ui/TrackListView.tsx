@@ -5,7 +5,12 @@ import { trackListRows } from '../format';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
 import { TrackRows } from './TrackRows';
-import { TRACK_LIST_ANIMATION_MS, TRACK_LIST_CURVE, type TrackListAnimation, useTrackListAnimationStatus } from './trackListAnimation';
+import {
+  TRACK_LIST_ANIMATION_MS,
+  TRACK_LIST_CURVE,
+  type TrackListAnimation,
+  useTrackListAnimationStatus,
+} from './trackListAnimation';
 import { countRender } from './renderProbe';
 
 export const TRACK_LIST_LABEL = 'Track list';
@@ -14,7 +19,11 @@ export const TRACK_LIST_LABEL = 'Track list';
  * The track list over the artwork: the queue with the playing track marked while active,
  * else the playlist with the chosen track marked. Its height follows the page's animation.
  */
-export const TrackListView = memo(function TrackListView({ animation }: { readonly animation: TrackListAnimation }): ReactNode {
+export const TrackListView = memo(function TrackListView({
+  animation,
+}: {
+  readonly animation: TrackListAnimation;
+}): ReactNode {
   const holder = useAudioPlayerStateHolder();
   const state = useAudioPlayerState(playerRebuildRules.trackList);
   countRender('TrackListView');

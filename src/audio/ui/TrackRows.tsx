@@ -19,7 +19,14 @@ export interface TrackRowsProps {
 }
 
 /** One-line track rows, "title - album", separated by thin inset dividers. */
-export const TrackRows = memo(function TrackRows({ label, items, highlighted, highlightColor, highlightTextColor, onTap }: TrackRowsProps): ReactNode {
+export const TrackRows = memo(function TrackRows({
+  label,
+  items,
+  highlighted,
+  highlightColor,
+  highlightTextColor,
+  onTap,
+}: TrackRowsProps): ReactNode {
   countRender(`TrackRows:${label}`);
   return (
     <List aria-label={label} disablePadding>

@@ -35,23 +35,35 @@ export interface PlayerPageHarness extends RenderResult {
  * The player page of `activity` as the app shows it (app config, shell slots, a navigator),
  * its holder real but its audio service over fake engines.
  */
-export function renderPlayerPage(activity: AudioPlayerActivity, options: { failStart?: boolean; wrap?: (page: ReactNode) => ReactNode } = {}): PlayerPageHarness {
+export function renderPlayerPage(
+  activity: AudioPlayerActivity,
+  options: { failStart?: boolean; wrap?: (page: ReactNode) => ReactNode } = {},
+): PlayerPageHarness {
   const active = new ActivePlayerStateHolder();
   const handlerHolder = new AudioHandlerHolder();
   const engines: FakeEngine[] = [];
-  const startService = vi.fn(async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
-    if (options.failStart) throw new Error('service refused');
-    const engine = new FakeEngine();
-    engines.push(engine);
-    return createAppAudioHandler(autoAdvance, activeHolder, index, items, { createEngine: () => engine, resolveAddress: (id) => id });
-  });
+  const startService = vi.fn(
+    async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
+      if (options.failStart) throw new Error('service refused');
+      const engine = new FakeEngine();
+      engines.push(engine);
+      return createAppAudioHandler(autoAdvance, activeHolder, index, items, {
+        createEngine: () => engine,
+        resolveAddress: (id) => id,
+      });
+    },
+  );
   const holderOptions = { handlerHolder, startService, artworkStore: new MemoryArtworkStore() };
   const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
   const result = render(
     <AppConfigProvider config={config}>
       <ShellSlotsProvider slots={{}}>
         <ActivePlayerStateProvider holder={active}>
-          <Navigator routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }} initialRoute={activity.route} syncWithHistory={false} />
+          <Navigator
+            routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }}
+            initialRoute={activity.route}
+            syncWithHistory={false}
+          />
         </ActivePlayerStateProvider>
       </ShellSlotsProvider>
     </AppConfigProvider>,

@@ -12,11 +12,17 @@ async function profiled(module: Record<string, unknown>): Promise<Record<string,
   const { createElement, memo, Profiler } = await import('react');
   const wrapped: Record<string, unknown> = { ...module };
   for (const [name, value] of Object.entries(module)) {
-    const isComponent = /^[A-Z][a-z]/.test(name) && (typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value));
+    const isComponent =
+      /^[A-Z][a-z]/.test(name) &&
+      (typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value));
     if (!isComponent) continue;
     const Original = value as Parameters<typeof createElement>[0];
     wrapped[name] = memo(function Profiled(props: object) {
-      return createElement(Profiler, { id: name, onRender: () => probe.commits.push(name) }, createElement(Original, props));
+      return createElement(
+        Profiler,
+        { id: name, onRender: () => probe.commits.push(name) },
+        createElement(Original, props),
+      );
     });
   }
   return wrapped;
@@ -72,7 +78,9 @@ describe('what a state change re-renders', () => {
     });
     await settle();
     expect(screen.getByRole('heading', { name: 'Chapter 5' })).toBeTruthy();
-    expect(probe.commits).toEqual(expect.arrayContaining(['NowPlayingHeader', 'TrackListView', 'PositionBar', 'SkipPreviousButton']));
+    expect(probe.commits).toEqual(
+      expect.arrayContaining(['NowPlayingHeader', 'TrackListView', 'PositionBar', 'SkipPreviousButton']),
+    );
     expect(probe.commits).not.toContain('PlaybackSpeedMenu');
     expect(probe.bodyRenders).toBe(0);
   });

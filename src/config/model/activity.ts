@@ -53,11 +53,7 @@ export interface ActivityFields {
 
 /** The screen kinds' type names: the analytics "to" of a navigation. */
 export type ActivityKindName =
-  | 'AudioPlayerActivity'
-  | 'HtmlArchiveActivity'
-  | 'DashboardActivity'
-  | 'AboutActivity'
-  | 'SearchResultActivity';
+  'AudioPlayerActivity' | 'HtmlArchiveActivity' | 'DashboardActivity' | 'AboutActivity' | 'SearchResultActivity';
 
 export abstract class Activity implements ValueRecord {
   readonly route: string;
@@ -116,22 +112,54 @@ export abstract class Activity implements ValueRecord {
 
   protected baseFields(): ActivityFields {
     return {
-      route: this.route, icon: this.icon, title: this.title, searchType: this.searchType, subtitle: this.subtitle,
-      sourceHint: this.sourceHint, tags: this.tags, navigationButton: this.navigationButton, actions: this.actions,
-      theme: this.theme, backgroundImage: this.backgroundImage, showBannerAd: this.showBannerAd,
-      showInterstitialAd: this.showInterstitialAd, bannerAdNetworks: this.bannerAdNetworks,
-      interstitialAdNetworks: this.interstitialAdNetworks, dashboardState: this.dashboardState,
+      route: this.route,
+      icon: this.icon,
+      title: this.title,
+      searchType: this.searchType,
+      subtitle: this.subtitle,
+      sourceHint: this.sourceHint,
+      tags: this.tags,
+      navigationButton: this.navigationButton,
+      actions: this.actions,
+      theme: this.theme,
+      backgroundImage: this.backgroundImage,
+      showBannerAd: this.showBannerAd,
+      showInterstitialAd: this.showInterstitialAd,
+      bannerAdNetworks: this.bannerAdNetworks,
+      interstitialAdNetworks: this.interstitialAdNetworks,
+      dashboardState: this.dashboardState,
     };
   }
 
   /** All 26 base fields, in declaration order. */
   protected baseEqualityFields(): unknown[] {
     return [
-      this.route, this.icon, this.title, this.searchType, this.subtitle, this.sourceHint, this.tags,
-      this.navigationButton, this.fixedTrue1, this.unsetField10, this.unsetField11, this.actions, this.theme,
-      this.unsetField14, this.backgroundImage, this.showBannerAd, this.showInterstitialAd, this.bannerAdNetworks,
-      this.interstitialAdNetworks, this.fixedList, this.unsetField21, this.unsetField22, this.dashboardState,
-      this.fixedFalse, this.fixedText, this.fixedTrue2,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.subtitle,
+      this.sourceHint,
+      this.tags,
+      this.navigationButton,
+      this.fixedTrue1,
+      this.unsetField10,
+      this.unsetField11,
+      this.actions,
+      this.theme,
+      this.unsetField14,
+      this.backgroundImage,
+      this.showBannerAd,
+      this.showInterstitialAd,
+      this.bannerAdNetworks,
+      this.interstitialAdNetworks,
+      this.fixedList,
+      this.unsetField21,
+      this.unsetField22,
+      this.dashboardState,
+      this.fixedFalse,
+      this.fixedText,
+      this.fixedTrue2,
     ];
   }
 
@@ -196,13 +224,26 @@ export class AudioPlayerActivity extends Activity {
 
   get playerOptions(): readonly boolean[] {
     return [
-      this.playerOption1, this.playerOption2, this.showPlainTrackList, this.playerOption4, this.playerOption5,
-      this.playerOption6, this.playerOption7, this.playerOption8, this.playerOption9, this.playerOption10,
+      this.playerOption1,
+      this.playerOption2,
+      this.showPlainTrackList,
+      this.playerOption4,
+      this.playerOption5,
+      this.playerOption6,
+      this.playerOption7,
+      this.playerOption8,
+      this.playerOption9,
+      this.playerOption10,
     ];
   }
 
   fields(): AudioPlayerActivityFields {
-    return { ...this.baseFields(), playlist: this.playlist, showPlainTrackList: this.showPlainTrackList, playerOptions: this.playerOptions };
+    return {
+      ...this.baseFields(),
+      playlist: this.playlist,
+      showPlainTrackList: this.showPlainTrackList,
+      playerOptions: this.playerOptions,
+    };
   }
 
   copyWith(patch: Partial<AudioPlayerActivityFields>): AudioPlayerActivity {
@@ -214,14 +255,27 @@ export class AudioPlayerActivity extends Activity {
    * nine unused options back at the kind's defaults.
    */
   copyForPage(actions: readonly AppBarAction[]): AudioPlayerActivity {
-    return new AudioPlayerActivity({ ...this.baseFields(), actions, playlist: this.playlist, showPlainTrackList: this.showPlainTrackList });
+    return new AudioPlayerActivity({
+      ...this.baseFields(),
+      actions,
+      playlist: this.playlist,
+      showPlainTrackList: this.showPlainTrackList,
+    });
   }
 
   equalityFields(): readonly unknown[] {
     // The fourth and sixth options take no part in equality.
     return [
-      ...this.baseEqualityFields(), this.playlist, this.playerOption1, this.playerOption2, this.showPlainTrackList,
-      this.playerOption5, this.playerOption7, this.playerOption8, this.playerOption9, this.playerOption10,
+      ...this.baseEqualityFields(),
+      this.playlist,
+      this.playerOption1,
+      this.playerOption2,
+      this.showPlainTrackList,
+      this.playerOption5,
+      this.playerOption7,
+      this.playerOption8,
+      this.playerOption9,
+      this.playerOption10,
     ];
   }
 }
@@ -265,7 +319,14 @@ export class HtmlArchiveActivity extends Activity {
   }
 
   equalityFields(): readonly unknown[] {
-    return [...this.baseEqualityFields(), this.htmlFile, this.pageOption1, this.pageOption2, this.pageOption3, this.pageOption4];
+    return [
+      ...this.baseEqualityFields(),
+      this.htmlFile,
+      this.pageOption1,
+      this.pageOption2,
+      this.pageOption3,
+      this.pageOption4,
+    ];
   }
 }
 
@@ -316,9 +377,14 @@ export class DashboardActivity extends Activity {
 
   fields(): DashboardActivityFields {
     return {
-      ...this.baseFields(), showShareAction: this.showShareAction, appBarHeight: this.appBarHeight,
-      floatingHeader: this.floatingHeader, pinnedHeader: this.pinnedHeader, snapHeader: this.snapHeader,
-      itemRefs: this.itemRefs, columnCount: this.columnCount,
+      ...this.baseFields(),
+      showShareAction: this.showShareAction,
+      appBarHeight: this.appBarHeight,
+      floatingHeader: this.floatingHeader,
+      pinnedHeader: this.pinnedHeader,
+      snapHeader: this.snapHeader,
+      itemRefs: this.itemRefs,
+      columnCount: this.columnCount,
     };
   }
 
@@ -329,8 +395,15 @@ export class DashboardActivity extends Activity {
 
   equalityFields(): readonly unknown[] {
     return [
-      ...this.baseEqualityFields(), this.unsetDashboardField, this.showShareAction, this.appBarHeight,
-      this.floatingHeader, this.pinnedHeader, this.snapHeader, this.itemRefs, this.columnCount,
+      ...this.baseEqualityFields(),
+      this.unsetDashboardField,
+      this.showShareAction,
+      this.appBarHeight,
+      this.floatingHeader,
+      this.pinnedHeader,
+      this.snapHeader,
+      this.itemRefs,
+      this.columnCount,
     ];
   }
 }
@@ -382,8 +455,15 @@ export class AboutActivity extends Activity {
     const base = this.baseEqualityFields();
     base.splice(11, 1);
     return [
-      ...base, this.companyName, this.unsetAboutField3, this.constantList1, this.unsetAboutField5,
-      this.unsetAboutField6, this.unsetAboutField7, this.unsetAboutField8, this.constantList2,
+      ...base,
+      this.companyName,
+      this.unsetAboutField3,
+      this.constantList1,
+      this.unsetAboutField5,
+      this.unsetAboutField6,
+      this.unsetAboutField7,
+      this.unsetAboutField8,
+      this.constantList2,
     ];
   }
 }

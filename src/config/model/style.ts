@@ -38,7 +38,14 @@ export class TextStyle implements ValueRecord {
   readonly fontStyle?: FontStyle;
   readonly color?: Color;
 
-  constructor(fields: { inherit?: boolean; fontFamily?: string; fontSize?: number; fontWeight?: number; fontStyle?: FontStyle; color?: Color }) {
+  constructor(fields: {
+    inherit?: boolean;
+    fontFamily?: string;
+    fontSize?: number;
+    fontWeight?: number;
+    fontStyle?: FontStyle;
+    color?: Color;
+  }) {
     this.inherit = fields.inherit ?? true;
     this.fontFamily = fields.fontFamily;
     this.fontSize = fields.fontSize;

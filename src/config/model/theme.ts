@@ -30,35 +30,76 @@ export class ColorScheme implements ValueRecord {
     return this.secondaryContainer;
   }
 
-  copyWith(patch: Partial<Record<Exclude<keyof ColorScheme, 'copyWith' | 'equalityFields' | 'primaryVariant' | 'secondaryVariant'>, unknown>>): ColorScheme {
+  copyWith(
+    patch: Partial<
+      Record<Exclude<keyof ColorScheme, 'copyWith' | 'equalityFields' | 'primaryVariant' | 'secondaryVariant'>, unknown>
+    >,
+  ): ColorScheme {
     const f = { ...this, ...patch } as ColorScheme;
     return new ColorScheme(
-      f.brightness, f.primary, f.onPrimary, f.primaryContainer, f.secondary, f.onSecondary, f.secondaryContainer,
-      f.error, f.onError, f.background, f.onBackground, f.surface, f.onSurface,
+      f.brightness,
+      f.primary,
+      f.onPrimary,
+      f.primaryContainer,
+      f.secondary,
+      f.onSecondary,
+      f.secondaryContainer,
+      f.error,
+      f.onError,
+      f.background,
+      f.onBackground,
+      f.surface,
+      f.onSurface,
     );
   }
 
   equalityFields(): readonly unknown[] {
     return [
-      this.brightness, this.primary, this.onPrimary, this.primaryContainer, this.secondary, this.onSecondary,
-      this.secondaryContainer, this.error, this.onError, this.background, this.onBackground, this.surface, this.onSurface,
+      this.brightness,
+      this.primary,
+      this.onPrimary,
+      this.primaryContainer,
+      this.secondary,
+      this.onSecondary,
+      this.secondaryContainer,
+      this.error,
+      this.onError,
+      this.background,
+      this.onBackground,
+      this.surface,
+      this.onSurface,
     ];
   }
 }
 
 /** The fifteen slots of the Material type scale, in order. */
 export const TEXT_THEME_SLOTS = [
-  'displayLarge', 'displayMedium', 'displaySmall',
-  'headlineLarge', 'headlineMedium', 'headlineSmall',
-  'titleLarge', 'titleMedium', 'titleSmall',
-  'bodyLarge', 'bodyMedium', 'bodySmall',
-  'labelLarge', 'labelMedium', 'labelSmall',
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
 ] as const;
 export type TextThemeSlot = (typeof TEXT_THEME_SLOTS)[number];
 
 /** Slots that take the display colour when a text theme is recoloured. */
 export const DISPLAY_COLOUR_SLOTS: ReadonlySet<TextThemeSlot> = new Set([
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineLarge', 'headlineMedium', 'bodySmall',
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'bodySmall',
 ]);
 
 export type TextThemeSlots = Partial<Record<TextThemeSlot, TextStyle>>;
@@ -224,10 +265,29 @@ export class ThemeData implements ThemeFields, ValueRecord {
 }
 
 const THEME_FIELD_ORDER: readonly (keyof ThemeFields)[] = [
-  'brightness', 'primaryColor', 'primaryColorBrightness', 'secondaryColor', 'secondaryColorBrightness',
-  'canvasColor', 'scaffoldBackgroundColor', 'backgroundColor', 'dialogBackgroundColor', 'cardColor',
-  'bottomAppBarColor', 'dividerColor', 'indicatorColor', 'errorColor', 'applyElevationOverlayColor',
-  'colorScheme', 'typography', 'platform', 'textTheme', 'primaryTextTheme', 'iconTheme', 'primaryIconTheme',
-  'cardTheme', 'appBarTheme', 'dividerTheme',
+  'brightness',
+  'primaryColor',
+  'primaryColorBrightness',
+  'secondaryColor',
+  'secondaryColorBrightness',
+  'canvasColor',
+  'scaffoldBackgroundColor',
+  'backgroundColor',
+  'dialogBackgroundColor',
+  'cardColor',
+  'bottomAppBarColor',
+  'dividerColor',
+  'indicatorColor',
+  'errorColor',
+  'applyElevationOverlayColor',
+  'colorScheme',
+  'typography',
+  'platform',
+  'textTheme',
+  'primaryTextTheme',
+  'iconTheme',
+  'primaryIconTheme',
+  'cardTheme',
+  'appBarTheme',
+  'dividerTheme',
 ];
-

@@ -16,7 +16,9 @@ function setup(count: number, options: { random?: () => number } = {}) {
     },
     random: options.random,
   });
-  const source = new ConcatenatingAudioSource(Array.from({ length: count }, (_, i) => new UriAudioSource(uri(i), `item${i}`)));
+  const source = new ConcatenatingAudioSource(
+    Array.from({ length: count }, (_, i) => new UriAudioSource(uri(i), `item${i}`)),
+  );
   /** The element holding item i's address. */
   const el = (i: number) => {
     const found = elements.find((e) => e.src === uri(i));
@@ -142,7 +144,12 @@ describe('next and previous', () => {
     const { player, source } = setup(count);
     player.setAudioSource(source, { initialIndex: index }).catch(ignore);
     await player.setLoopMode(mode);
-    expect([player.hasPrevious, player.hasNext, player.previousIndex, player.nextIndex]).toEqual([hasPrevious, hasNext, previous, next]);
+    expect([player.hasPrevious, player.hasNext, player.previousIndex, player.nextIndex]).toEqual([
+      hasPrevious,
+      hasNext,
+      previous,
+      next,
+    ]);
   });
 
   it('does nothing past either end and moves otherwise', async () => {

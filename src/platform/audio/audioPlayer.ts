@@ -292,7 +292,9 @@ export class AudioPlayer<T = unknown> implements PlaylistListener {
       this.active.currentTime = 0;
       this.pendingPosition = 0;
       this.positionSubject.next(0);
-      this.setProcessingState(this.active.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering);
+      this.setProcessingState(
+        this.active.readyState >= HAVE_FUTURE_DATA ? ProcessingState.ready : ProcessingState.buffering,
+      );
     }
     this.emitEvent();
     await this.startElement();
@@ -317,7 +319,8 @@ export class AudioPlayer<T = unknown> implements PlaylistListener {
     const target = Math.max(0, position ?? 0);
     const index = options.index;
     if (index !== undefined && index !== this.currentIndex) {
-      if (!Number.isInteger(index) || index < 0 || index >= this.source.length) throw new RangeError(`index ${index} out of range`);
+      if (!Number.isInteger(index) || index < 0 || index >= this.source.length)
+        throw new RangeError(`index ${index} out of range`);
       await this.loadItem(index, target).catch(() => {});
       return;
     }
@@ -420,7 +423,8 @@ export class AudioPlayer<T = unknown> implements PlaylistListener {
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
     const length = this.source?.length ?? 0;
-    if (enabled && this.shuffleOrder.length !== length) this.shuffleOrder = this.makeShuffleOrder(length, this.currentIndex ?? 0);
+    if (enabled && this.shuffleOrder.length !== length)
+      this.shuffleOrder = this.makeShuffleOrder(length, this.currentIndex ?? 0);
     this.shuffleModeEnabledSubject.next(enabled);
     this.publishSequence();
     this.emitEvent();
@@ -444,7 +448,10 @@ export class AudioPlayer<T = unknown> implements PlaylistListener {
     const shifted = this.shuffleOrder.map((i) => (i >= index ? i + count : i));
     for (let k = 0; k < count; k++) {
       // New items join the shuffle order after the current position, somewhere random.
-      const currentAt = this.currentIndex === null ? -1 : shifted.indexOf(this.currentIndex >= index ? this.currentIndex + count : this.currentIndex);
+      const currentAt =
+        this.currentIndex === null
+          ? -1
+          : shifted.indexOf(this.currentIndex >= index ? this.currentIndex + count : this.currentIndex);
       const at = currentAt + 1 + Math.floor(this.random() * (shifted.length - currentAt));
       shifted.splice(at, 0, index + k);
     }
@@ -787,7 +794,13 @@ export class AudioPlayer<T = unknown> implements PlaylistListener {
   private publishSequence(): void {
     const children = this.source?.children ?? [];
     this.sequenceStateSubject.next(
-      new SequenceState<T>([...children], this.currentIndex, [...this.shuffleOrder], this.shuffleModeEnabled, this.loopMode),
+      new SequenceState<T>(
+        [...children],
+        this.currentIndex,
+        [...this.shuffleOrder],
+        this.shuffleModeEnabled,
+        this.loopMode,
+      ),
     );
   }
 

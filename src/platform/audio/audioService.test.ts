@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindMediaSession, defaultAudioServiceConfig, runningAudioHandler, startAudioService, stopAudioService, type MediaSessionLike } from './audioService';
+import {
+  bindMediaSession,
+  defaultAudioServiceConfig,
+  runningAudioHandler,
+  startAudioService,
+  stopAudioService,
+  type MediaSessionLike,
+} from './audioService';
 import { BaseAudioHandler } from './baseAudioHandler';
 import { MediaItem } from './mediaItem';
 import { AudioProcessingState, PlaybackState } from './playbackState';
@@ -97,7 +104,9 @@ describe('media-session actions', () => {
     const session = new FakeSession();
     const handler = new RecordingHandler();
     handler.mediaItem.next(item({ duration: 20000 }));
-    handler.playbackState.next(new PlaybackState({ updatePosition: 8000, processingState: AudioProcessingState.ready }));
+    handler.playbackState.next(
+      new PlaybackState({ updatePosition: 8000, processingState: AudioProcessingState.ready }),
+    );
     bindMediaSession(handler, defaultAudioServiceConfig, session);
     session.fire(action, details);
     expect(handler.calls).toEqual(expected);
@@ -108,7 +117,15 @@ describe('media-session actions', () => {
     session.refuse.add('stop');
     const handler = new RecordingHandler();
     const binding = bindMediaSession(handler, defaultAudioServiceConfig, session);
-    expect([...session.handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto']);
+    expect([...session.handlers.keys()].sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+    ]);
     binding.dispose();
     expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
     handler.mediaItem.next(item());
@@ -133,7 +150,11 @@ describe('what the session shows', () => {
     bindMediaSession(handler, defaultAudioServiceConfig, session);
     expect(session.metadata).toBeNull();
     handler.mediaItem.next(item({ artUri: 'blob:http://app.test/1234' }));
-    expect(session.metadata).toMatchObject({ title: 'Chapter 1', album: 'Genesis', artwork: [{ src: 'blob:http://app.test/1234' }] });
+    expect(session.metadata).toMatchObject({
+      title: 'Chapter 1',
+      album: 'Genesis',
+      artwork: [{ src: 'blob:http://app.test/1234' }],
+    });
     handler.mediaItem.next(item({ artUri: 'file:///tmp/music.png' }));
     expect(session.metadata?.artwork).toEqual([]);
 
@@ -155,13 +176,19 @@ describe('what the session shows', () => {
     const handler = new RecordingHandler();
     bindMediaSession(handler, defaultAudioServiceConfig, session);
     handler.mediaItem.next(item());
-    handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, updatePosition: 5000 }));
+    handler.playbackState.next(
+      new PlaybackState({ processingState: AudioProcessingState.ready, updatePosition: 5000 }),
+    );
     expect(session.positions.at(-1)).toBeUndefined();
     handler.mediaItem.next(item({ duration: 4000 }));
-    handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready, updatePosition: 5000, speed: 1.5 }));
+    handler.playbackState.next(
+      new PlaybackState({ processingState: AudioProcessingState.ready, updatePosition: 5000, speed: 1.5 }),
+    );
     expect(session.positions.at(-1)).toEqual({ duration: 4, position: 4, playbackRate: 1.5 });
     session.positionThrows = true;
-    expect(() => handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready }))).not.toThrow();
+    expect(() =>
+      handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready })),
+    ).not.toThrow();
   });
 });
 
@@ -188,9 +215,17 @@ describe('service start', () => {
   it('seeds the base streams with the defaults', () => {
     const handler = new BaseAudioHandler();
     const state = handler.playbackState.value;
-    expect([state.processingState, state.playing, state.controls, state.systemActions.size, state.updatePosition, state.bufferedPosition, state.speed, state.queueIndex, state.errorCode]).toEqual([
-      AudioProcessingState.idle, false, [], 0, 0, 0, 1, null, null,
-    ]);
+    expect([
+      state.processingState,
+      state.playing,
+      state.controls,
+      state.systemActions.size,
+      state.updatePosition,
+      state.bufferedPosition,
+      state.speed,
+      state.queueIndex,
+      state.errorCode,
+    ]).toEqual([AudioProcessingState.idle, false, [], 0, 0, 0, 1, null, null]);
     expect(handler.queue.value).toEqual([]);
     expect(handler.mediaItem.value).toBeNull();
   });

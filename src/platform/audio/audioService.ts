@@ -96,7 +96,8 @@ function run(label: string, command: () => Promise<unknown>): void {
 }
 
 function sessionPlaybackState(state: PlaybackState): MediaSessionPlaybackState {
-  if (state.processingState === AudioProcessingState.idle || state.processingState === AudioProcessingState.error) return 'none';
+  if (state.processingState === AudioProcessingState.idle || state.processingState === AudioProcessingState.error)
+    return 'none';
   if (state.processingState === AudioProcessingState.completed) return 'paused';
   return state.playing ? 'playing' : 'paused';
 }
@@ -155,12 +156,14 @@ export function bindMediaSession(
     // Without an offset from the browser the handler's own interval applies.
     seekbackward: (details) => {
       const offset = details.seekOffset;
-      if (typeof offset === 'number' && Number.isFinite(offset) && offset * 1000 !== config.rewindInterval) seekBy(-offset * 1000);
+      if (typeof offset === 'number' && Number.isFinite(offset) && offset * 1000 !== config.rewindInterval)
+        seekBy(-offset * 1000);
       else run('seekbackward', () => handler.rewind());
     },
     seekforward: (details) => {
       const offset = details.seekOffset;
-      if (typeof offset === 'number' && Number.isFinite(offset) && offset * 1000 !== config.fastForwardInterval) seekBy(offset * 1000);
+      if (typeof offset === 'number' && Number.isFinite(offset) && offset * 1000 !== config.fastForwardInterval)
+        seekBy(offset * 1000);
       else run('seekforward', () => handler.fastForward());
     },
   };

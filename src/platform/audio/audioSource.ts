@@ -40,14 +40,16 @@ export class ConcatenatingAudioSource<T = unknown> {
 
   /** Inserts a source before `index` (0 ≤ index ≤ length). */
   async insert(index: number, child: UriAudioSource<T>): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index > this.items.length) throw new RangeError(`index ${index} out of range`);
+    if (!Number.isInteger(index) || index < 0 || index > this.items.length)
+      throw new RangeError(`index ${index} out of range`);
     this.items.splice(index, 0, child);
     this.listener?.childrenInserted(index, 1);
   }
 
   /** Removes the source at `index`; removing the playing one moves playback to the next. */
   async removeAt(index: number): Promise<void> {
-    if (!Number.isInteger(index) || index < 0 || index >= this.items.length) throw new RangeError(`index ${index} out of range`);
+    if (!Number.isInteger(index) || index < 0 || index >= this.items.length)
+      throw new RangeError(`index ${index} out of range`);
     this.items.splice(index, 1);
     this.listener?.childRemoved(index);
   }

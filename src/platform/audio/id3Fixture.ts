@@ -1,11 +1,33 @@
 /** Test data: an ID3v2.3 tag with one attached picture, in front of `audio`. */
-export function id3v23WithPicture(picture: Uint8Array, mime = 'image/png', audio: Uint8Array = new Uint8Array(0)): Uint8Array {
+export function id3v23WithPicture(
+  picture: Uint8Array,
+  mime = 'image/png',
+  audio: Uint8Array = new Uint8Array(0),
+): Uint8Array {
   const text = new TextEncoder();
-  const body = [new Uint8Array([0]), text.encode(mime), new Uint8Array([0, 3]), text.encode('cover'), new Uint8Array([0]), picture];
+  const body = [
+    new Uint8Array([0]),
+    text.encode(mime),
+    new Uint8Array([0, 3]),
+    text.encode('cover'),
+    new Uint8Array([0]),
+    picture,
+  ];
   const frameBody = concat(body);
   const frame = concat([text.encode('APIC'), be32(frameBody.length), new Uint8Array([0, 0]), frameBody]);
   const size = frame.length;
-  const header = new Uint8Array([0x49, 0x44, 0x33, 3, 0, 0, (size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
+  const header = new Uint8Array([
+    0x49,
+    0x44,
+    0x33,
+    3,
+    0,
+    0,
+    (size >> 21) & 0x7f,
+    (size >> 14) & 0x7f,
+    (size >> 7) & 0x7f,
+    size & 0x7f,
+  ]);
   return concat([header, frame, audio]);
 }
 

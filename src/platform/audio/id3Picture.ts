@@ -13,11 +13,15 @@ export interface EmbeddedPicture {
  */
 export async function extractId3v2Picture(bytes: Uint8Array): Promise<EmbeddedPicture | null> {
   try {
-    const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg', size: bytes.length }, {
-      duration: false,
-      skipCovers: false,
-      skipPostHeaders: true,
-    });
+    const metadata = await parseBuffer(
+      bytes,
+      { mimeType: 'audio/mpeg', size: bytes.length },
+      {
+        duration: false,
+        skipCovers: false,
+        skipPostHeaders: true,
+      },
+    );
     const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
     if (tagType === undefined) return null;
     const frame = metadata.native[tagType].find((tag) => tag.id === 'APIC' || tag.id === 'PIC');
@@ -57,7 +61,11 @@ export type PictureSource = string | Uint8Array | ArrayBuffer;
 export async function readPictureHere(source: PictureSource): Promise<EmbeddedPicture | null> {
   try {
     const bytes =
-      typeof source === 'string' ? await fetchId3v2Bytes(source) : source instanceof Uint8Array ? source : new Uint8Array(source);
+      typeof source === 'string'
+        ? await fetchId3v2Bytes(source)
+        : source instanceof Uint8Array
+          ? source
+          : new Uint8Array(source);
     return await extractId3v2Picture(bytes);
   } catch {
     return null;

@@ -64,8 +64,16 @@ export class MediaControl implements ValueRecord {
   static readonly pause = new MediaControl('drawable/ic_action_pause', 'Pause', MediaAction.pause);
   static readonly stop = new MediaControl('drawable/ic_action_stop', 'Stop', MediaAction.stop);
   static readonly skipToNext = new MediaControl('drawable/ic_action_skip_next', 'Next', MediaAction.skipToNext);
-  static readonly skipToPrevious = new MediaControl('drawable/ic_action_skip_previous', 'Previous', MediaAction.skipToPrevious);
-  static readonly fastForward = new MediaControl('drawable/ic_action_fast_forward', 'Fast Forward', MediaAction.fastForward);
+  static readonly skipToPrevious = new MediaControl(
+    'drawable/ic_action_skip_previous',
+    'Previous',
+    MediaAction.skipToPrevious,
+  );
+  static readonly fastForward = new MediaControl(
+    'drawable/ic_action_fast_forward',
+    'Fast Forward',
+    MediaAction.fastForward,
+  );
   static readonly rewind = new MediaControl('drawable/ic_action_fast_rewind', 'Rewind', MediaAction.rewind);
 
   equalityFields(): readonly unknown[] {

@@ -35,7 +35,14 @@ export class PlaybackEvent implements ValueRecord {
   ) {}
 
   equalityFields(): readonly unknown[] {
-    return [this.processingState, this.updatePosition, this.bufferedPosition, this.duration, this.currentIndex, this.updateTime];
+    return [
+      this.processingState,
+      this.updatePosition,
+      this.bufferedPosition,
+      this.duration,
+      this.currentIndex,
+      this.updateTime,
+    ];
   }
 }
 

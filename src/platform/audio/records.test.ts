@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { valueEquals } from '../valueEquality';
 import { MediaItem } from './mediaItem';
-import { AudioProcessingState, AudioServiceRepeatMode, MediaAction, MediaControl, PlaybackState } from './playbackState';
+import {
+  AudioProcessingState,
+  AudioServiceRepeatMode,
+  MediaAction,
+  MediaControl,
+  PlaybackState,
+} from './playbackState';
 import { memoryTemporaryDirectory, TemporaryDirectoryError } from './temporaryDirectory';
 
 afterEach(() => vi.useRealTimers());
@@ -10,7 +16,14 @@ describe('MediaItem', () => {
   it('copies with changes, clears with null and is the same item by id', () => {
     const item = new MediaItem({ id: 'a', title: 'Chapter 1', album: 'Genesis', displaySubtitle: '' });
     const copy = item.copyWith({ duration: 1500, artUri: 'blob:x' });
-    expect([copy.id, copy.title, copy.album, copy.displaySubtitle, copy.duration, copy.artUri]).toEqual(['a', 'Chapter 1', 'Genesis', '', 1500, 'blob:x']);
+    expect([copy.id, copy.title, copy.album, copy.displaySubtitle, copy.duration, copy.artUri]).toEqual([
+      'a',
+      'Chapter 1',
+      'Genesis',
+      '',
+      1500,
+      'blob:x',
+    ]);
     expect(copy.copyWith({ artUri: null }).artUri).toBeNull();
     expect(copy.copyWith({ artUri: undefined }).artUri).toBe('blob:x');
     expect(valueEquals(item, copy)).toBe(true);
@@ -28,7 +41,12 @@ describe('PlaybackState', () => {
       queueIndex: 3,
     });
     expect(state.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
-    expect([state.updateTime, state.queueIndex, state.repeatMode, state.speed]).toEqual([1000, 3, AudioServiceRepeatMode.one, 1]);
+    expect([state.updateTime, state.queueIndex, state.repeatMode, state.speed]).toEqual([
+      1000,
+      3,
+      AudioServiceRepeatMode.one,
+      1,
+    ]);
     expect(valueEquals(state, state.copyWith({}))).toBe(true);
     expect(valueEquals(state, state.copyWith({ queueIndex: 4 }))).toBe(false);
     expect(state.copyWith({ queueIndex: null }).queueIndex).toBeNull();
@@ -37,7 +55,12 @@ describe('PlaybackState', () => {
   it('moves the position on only while playing and ready', () => {
     vi.useFakeTimers();
     vi.setSystemTime(10000);
-    const base = new PlaybackState({ updatePosition: 2000, updateTime: 10000, speed: 2, processingState: AudioProcessingState.ready });
+    const base = new PlaybackState({
+      updatePosition: 2000,
+      updateTime: 10000,
+      speed: 2,
+      processingState: AudioProcessingState.ready,
+    });
     vi.setSystemTime(11000);
     expect(base.copyWith({ playing: true }).position).toBe(4000);
     expect(base.position).toBe(2000);
@@ -80,6 +103,8 @@ describe('temporary directory', () => {
   });
 
   it.each(['', 'a/b.png', '..'])('refuses the name %j', async (name) => {
-    await expect(memoryTemporaryDirectory().write(name, new Uint8Array(1))).rejects.toBeInstanceOf(TemporaryDirectoryError);
+    await expect(memoryTemporaryDirectory().write(name, new Uint8Array(1))).rejects.toBeInstanceOf(
+      TemporaryDirectoryError,
+    );
   });
 });

@@ -30,7 +30,10 @@ export interface TemporaryDirectory {
 }
 
 export class TemporaryDirectoryError extends Error {
-  constructor(message: string, readonly cause?: unknown) {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'TemporaryDirectoryError';
   }
@@ -162,7 +165,13 @@ class BrowserTemporaryDirectory implements TemporaryDirectory {
       file = { name, path: `${this.path}/${name}`, uri, size: bytes.length, type };
       this.written.set(name, { bytes: bytes.slice(), file });
     } else {
-      file = { name, path: `${this.path}/${name}`, uri: `data:${type};base64,${toBase64(bytes)}`, size: bytes.length, type };
+      file = {
+        name,
+        path: `${this.path}/${name}`,
+        uri: `data:${type};base64,${toBase64(bytes)}`,
+        size: bytes.length,
+        type,
+      };
     }
     return file;
   }

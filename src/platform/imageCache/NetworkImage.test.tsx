@@ -44,7 +44,9 @@ describe('NetworkImage', () => {
   });
 
   it('lets the browser try an address that cannot be fetched, and shows the error view when that fails too', async () => {
-    renderImage(cacheAnswering(async () => Promise.reject(new ImageLoadError('https://img.test/a.png', null, 'offline'))));
+    renderImage(
+      cacheAnswering(async () => Promise.reject(new ImageLoadError('https://img.test/a.png', null, 'offline'))),
+    );
     const img = await screen.findByRole('img', { name: 'cover' });
     expect(img.getAttribute('src')).toBe('https://img.test/a.png');
     fireEvent.error(img);

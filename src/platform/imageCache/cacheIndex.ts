@@ -61,10 +61,9 @@ export class CacheIndex {
 
   /** Every entry beyond the newest `keep`, least recently touched first. */
   async beyond(keep: number): Promise<CacheObject[]> {
-    const rows = await this.db.query(
-      'SELECT * FROM cacheObject ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?',
-      [keep],
-    );
+    const rows = await this.db.query('SELECT * FROM cacheObject ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?', [
+      keep,
+    ]);
     return rows.map(toCacheObject).reverse();
   }
 

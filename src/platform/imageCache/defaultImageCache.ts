@@ -6,7 +6,8 @@ import { ImageCache, type ImageCacheBackend } from './imageCache';
 import { openMemorySqlDatabase, type SqlDatabase } from './sqlDatabase';
 
 async function openDatabase(): Promise<SqlDatabase> {
-  const canUseOpfs = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
+  const canUseOpfs =
+    typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && !!navigator.storage?.getDirectory;
   if (canUseOpfs) {
     try {
       const { openWorkerSqlDatabase } = await import('./workerSqlDatabase');

@@ -175,7 +175,10 @@ describe('ImageCache failures', () => {
     expect(result.source).toBe('stale');
     expect(await text(result.blob)).toBe('A');
     // Still stale: the next read asks the server again.
-    expect(await index.get('https://img.test/a.png')).toMatchObject({ validTill: START + 1_000, touched: START + 5_000 });
+    expect(await index.get('https://img.test/a.png')).toMatchObject({
+      validTill: START + 1_000,
+      touched: START + 5_000,
+    });
   });
 
   it.each([
@@ -205,7 +208,11 @@ describe('ImageCache eviction', () => {
     await at(3, 'c');
     await at(4, 'a'); // a is now the most recently touched
     await at(5, 'd'); // evicts b
-    expect((await index.all()).map((row) => row.url)).toEqual(['https://img.test/a', 'https://img.test/c', 'https://img.test/d']);
+    expect((await index.all()).map((row) => row.url)).toEqual([
+      'https://img.test/a',
+      'https://img.test/c',
+      'https://img.test/d',
+    ]);
     await at(6, 'e'); // evicts c
     const rows = await index.all();
     expect(rows.map((row) => row.url)).toEqual(['https://img.test/a', 'https://img.test/d', 'https://img.test/e']);

@@ -149,7 +149,12 @@ export class ImageCache {
     return { url: entry.url, ...fresh, source: 'network' };
   }
 
-  private async serveStale(index: CacheIndex, entry: CacheObject, stored: StoredBytes, reason: string): Promise<CachedImage> {
+  private async serveStale(
+    index: CacheIndex,
+    entry: CacheObject,
+    stored: StoredBytes,
+    reason: string,
+  ): Promise<CachedImage> {
     devLog(`ImageCache: serving stale ${entry.url} (${reason})`);
     await index.touch(entry.key, clock.now());
     return { url: entry.url, ...stored, source: 'stale' };
@@ -162,7 +167,8 @@ export class ImageCache {
     } catch (error) {
       throw new ImageLoadError(url, null, `Failed to load ${url}: ${String(error)}`);
     }
-    if (!response.ok) throw new ImageLoadError(url, response.status, `Failed to load ${url}: status ${response.status}`);
+    if (!response.ok)
+      throw new ImageLoadError(url, response.status, `Failed to load ${url}: status ${response.status}`);
     let fresh: StoredBytes;
     try {
       fresh = await readBytes(response);

@@ -18,12 +18,7 @@ export interface SqlDatabase {
 
 /** Minimal shape of an oo1 database handle, shared by this thread and the worker. */
 export interface Oo1Database {
-  exec(options: {
-    sql: string;
-    bind?: SqlValue[];
-    rowMode: 'object';
-    returnValue: 'resultRows';
-  }): SqlRow[];
+  exec(options: { sql: string; bind?: SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): SqlRow[];
   close(): void;
 }
 
@@ -41,7 +36,12 @@ export function queryOo1(db: Oo1Database, sql: string, bind: readonly SqlValue[]
  */
 export function quietSqliteStartup(): void {
   const silent = () => {};
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: silent, log: silent, debug: silent, error: silent };
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: silent,
+    log: silent,
+    debug: silent,
+    error: silent,
+  };
 }
 
 /**

@@ -8,7 +8,10 @@ import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqliteWorkerPr
  */
 export function openWorkerSqlDatabase(): Promise<SqlDatabase> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module', name: 'image-cache-index' });
+    const worker = new Worker(new URL('./sqliteWorker.ts', import.meta.url), {
+      type: 'module',
+      name: 'image-cache-index',
+    });
     const pending = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (error: Error) => void }>();
     let nextId = 1;
     let ready = false;

@@ -1,10 +1,19 @@
 import {
-  createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore,
-  type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type RefObject,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
 } from 'react';
-import {
-  NavigatorController, type NavigatorObserver, type RoutesTable,
-} from './navigatorController';
+import { NavigatorController, type NavigatorObserver, type RoutesTable } from './navigatorController';
 import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -102,7 +111,12 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, hidden, inert }: RouteLayerProps) {
   const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
-  if (route instanceof ModalRoute) return <ModalLayer route={route} inert={inert}>{content}</ModalLayer>;
+  if (route instanceof ModalRoute)
+    return (
+      <ModalLayer route={route} inert={inert}>
+        {content}
+      </ModalLayer>
+    );
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,

@@ -3,8 +3,20 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock';
 import {
-  DialogRoute, Navigator, NavigatorController, PageRoute, PopupRoute, UnknownRouteError, useBackHandler,
-  useIsCurrentRoute, useNavigator, useRoute, type BackHandler, type NavigatorKey, type NavigatorObserver, type Route,
+  DialogRoute,
+  Navigator,
+  NavigatorController,
+  PageRoute,
+  PopupRoute,
+  UnknownRouteError,
+  useBackHandler,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  type BackHandler,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type Route,
 } from '.';
 
 function Counter({ label }: { label: string }) {
@@ -51,13 +63,20 @@ function setup(options: { routes?: Record<string, () => ReactNode>; onUnknownRou
     third: () => <Page title="third" />,
   };
   const view = render(
-    <Navigator routes={routes} initialRoute="home" observers={[observer]} navigatorKey={key} onUnknownRoute={options.onUnknownRoute} />,
+    <Navigator
+      routes={routes}
+      initialRoute="home"
+      observers={[observer]}
+      navigatorKey={key}
+      onUnknownRoute={options.onUnknownRoute}
+    />,
   );
   const nav = key.current as NavigatorController;
   return { nav, log, view, seenDuringPush: () => seenDuringPush };
 }
 
-const historyIndex = () => (history.state as { __ostrandNavigator?: { index: number } } | null)?.__ostrandNavigator?.index;
+const historyIndex = () =>
+  (history.state as { __ostrandNavigator?: { index: number } } | null)?.__ostrandNavigator?.index;
 
 describe('Navigator stack', () => {
   it('pushes and pops in order, telling observers after the list changed', async () => {
@@ -209,7 +228,17 @@ describe('dialogs and popups', () => {
 });
 
 describe('back handlers', () => {
-  function GuardedPage({ log, outer, inner, late }: { log: string[]; outer: BackHandler; inner: BackHandler; late?: boolean }) {
+  function GuardedPage({
+    log,
+    outer,
+    inner,
+    late,
+  }: {
+    log: string[];
+    outer: BackHandler;
+    inner: BackHandler;
+    late?: boolean;
+  }) {
     const [showLate, setShowLate] = useState(false);
     useBackHandler(() => {
       log.push('outer');
@@ -403,7 +432,10 @@ describe('history', () => {
     const { nav } = setup();
     act(() => void nav.pushNamed('second'));
     const realGo = history.go.bind(history);
-    const go = vi.spyOn(history, 'go').mockImplementationOnce(() => {}).mockImplementation(realGo);
+    const go = vi
+      .spyOn(history, 'go')
+      .mockImplementationOnce(() => {})
+      .mockImplementation(realGo);
     act(() => void nav.pop());
     expect(go).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(historyIndex()).toBe(0), { timeout: 2500 });
@@ -414,10 +446,11 @@ describe('history', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 
-  it('asks the first route\'s back handlers on browser back there: a refusal stays, consent leaves the app', async () => {
+  it("asks the first route's back handlers on browser back there: a refusal stays, consent leaves the app", async () => {
     let allow = false;
     const log: string[] = [];
-    const isGuard = () => (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
+    const isGuard = () =>
+      (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
     const { nav } = setup({
       routes: {
         home: () => (
@@ -470,11 +503,12 @@ describe('history', () => {
   });
 });
 
-describe('history moved behind the navigator\'s back', () => {
+describe("history moved behind the navigator's back", () => {
   const MARKER = '__ostrandNavigator';
   const names = (nav: NavigatorController) => nav.routes.map((r) => r.name);
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-  const isGuard = () => (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
+  const isGuard = () =>
+    (history.state as { __ostrandNavigator?: { guard?: boolean } } | null)?.__ostrandNavigator?.guard === true;
   const fourPages = {
     home: () => <Page title="home" />,
     second: () => <Page title="second" />,
@@ -548,7 +582,7 @@ describe('history moved behind the navigator\'s back', () => {
     while (nav.canPop()) await backPopsOne(nav);
   });
 
-  it('after an unheard back off the first route\'s guard, a push keeps the loaded entry for the first route', async () => {
+  it("after an unheard back off the first route's guard, a push keeps the loaded entry for the first route", async () => {
     const { nav } = setup({ routes: guardedHome(() => false) });
     expect(isGuard()).toBe(true);
     await traverseUnheard(-1);
@@ -563,7 +597,7 @@ describe('history moved behind the navigator\'s back', () => {
 
   it.each([
     { what: 'no state', state: null },
-    { what: 'another script\'s state', state: { other: 1 } },
+    { what: "another script's state", state: { other: 1 } },
     { what: 'a marker that is no object', state: { [MARKER]: 'x' } },
     { what: 'a negative index', state: { [MARKER]: { index: -1 } } },
     { what: 'an index that is no integer', state: { [MARKER]: { index: '1', guard: true } } },
@@ -587,7 +621,7 @@ describe('history moved behind the navigator\'s back', () => {
     expect(names(nav)).toEqual(['home']);
   });
 
-  it('re-adds a refused route\'s entry from where the history is once the back handlers answer', async () => {
+  it("re-adds a refused route's entry from where the history is once the back handlers answer", async () => {
     let answer: (allowed: boolean) => void = () => {};
     let allowNext = false;
     const asked: string[] = [];
@@ -596,7 +630,11 @@ describe('history moved behind the navigator\'s back', () => {
         home: () => <Page title="home" />,
         guarded: () => (
           <Page title="guarded">
-            <Guard name="g" log={asked} answer={() => (allowNext ? true : new Promise<boolean>((resolve) => (answer = resolve)))} />
+            <Guard
+              name="g"
+              log={asked}
+              answer={() => (allowNext ? true : new Promise<boolean>((resolve) => (answer = resolve)))}
+            />
           </Page>
         ),
       },
@@ -643,7 +681,9 @@ describe('hooks', () => {
       const [answer, setAnswer] = useState('none');
       return (
         <>
-          <button onClick={() => void navigator.pushNamed<string>('picker').then((r) => setAnswer(r ?? 'nothing'))}>open</button>
+          <button onClick={() => void navigator.pushNamed<string>('picker').then((r) => setAnswer(r ?? 'nothing'))}>
+            open
+          </button>
           <span>{`answer ${answer}`}</span>
         </>
       );

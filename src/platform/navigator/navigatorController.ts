@@ -78,7 +78,8 @@ const TRAVERSAL_TIMEOUT_MS = 1000;
 const MAX_SILENT_TRAVERSALS = 3;
 
 function entryState(base: unknown, index: number): Record<string, unknown> {
-  const rest = typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
+  const rest =
+    typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
   return { ...rest, [HISTORY_MARKER]: { index } };
 }
 

@@ -12,8 +12,11 @@ describe('InAppWebView', () => {
     // Like Vite's preview server: every unknown path answers with the app shell.
     vi.stubGlobal(
       'fetch',
-      vi.fn(async (input: RequestInfo | URL) =>
-        new Response(String(input).endsWith('/2.htm') ? '<p>Exodus</p>' : SHELL, { headers: { 'content-type': 'text/html' } }),
+      vi.fn(
+        async (input: RequestInfo | URL) =>
+          new Response(String(input).endsWith('/2.htm') ? '<p>Exodus</p>' : SHELL, {
+            headers: { 'content-type': 'text/html' },
+          }),
       ),
     );
   });
@@ -35,7 +38,9 @@ describe('InAppWebView', () => {
       />,
     );
     const missing = `${window.location.origin}/downloaded_assets/htmlarchive_x/1.htm`;
-    await waitFor(() => expect(onLoadError).toHaveBeenCalledWith(missing, WebViewErrorCode.fileNotFound, expect.any(String)));
+    await waitFor(() =>
+      expect(onLoadError).toHaveBeenCalledWith(missing, WebViewErrorCode.fileNotFound, expect.any(String)),
+    );
     expect(onLoadStop).not.toHaveBeenCalled();
     expect(controller!.getUrl()).toBe(missing);
     expect(controller!.canGoBackOrForward(-1)).toBe(false);
@@ -48,7 +53,9 @@ describe('InAppWebView', () => {
 
     const post = (source: MessageEventSource | null, origin: string) =>
       act(() => {
-        window.dispatchEvent(new MessageEvent('message', { source, origin, data: { handler: 'closeWebView', args: [7] } }));
+        window.dispatchEvent(
+          new MessageEvent('message', { source, origin, data: { handler: 'closeWebView', args: [7] } }),
+        );
       });
     post(window, window.location.origin);
     post(frame.contentWindow, 'https://elsewhere.test');

@@ -112,7 +112,10 @@ export function InAppWebView(props: InAppWebViewProps) {
   const pulling = pullDistance > 0 && !refreshing;
   const spinnerTop = refreshing ? 16 : Math.min(pullDistance, PULL_THRESHOLD_PX) - 24;
   return (
-    <div className={props.className} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...props.style }}>
+    <div
+      className={props.className}
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...props.style }}
+    >
       {/* The web view places its frames here itself: it gives each load a new one. */}
       <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
       {(refreshing || pulling) && (

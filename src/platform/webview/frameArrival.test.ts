@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { arrivedByTraversal, judgeArrival, watchSameDocumentTraversals, type ArrivalFacts, type FrameArrival } from './frameArrival';
+import {
+  arrivedByTraversal,
+  judgeArrival,
+  watchSameDocumentTraversals,
+  type ArrivalFacts,
+  type FrameArrival,
+} from './frameArrival';
 
 const PAGE = 'https://app.test/downloaded_assets/a/1.htm';
 const CHAPTER = `${PAGE}#chapter-3`;
@@ -10,15 +16,39 @@ describe('judgeArrival', () => {
     ['our load', { shown: PAGE, expected: PAGE, current: PAGE, byTraversal: false }, 'ours'],
     ['our load, redirected', { shown: OTHER, expected: PAGE, current: PAGE, byTraversal: false }, 'redirected'],
     ['a reload by the page itself', { shown: PAGE, expected: null, current: PAGE, byTraversal: false }, 'same'],
-    ['a navigation of the page not seen first', { shown: OTHER, expected: null, current: PAGE, byTraversal: false }, 'visit'],
+    [
+      'a navigation of the page not seen first',
+      { shown: OTHER, expected: null, current: PAGE, byTraversal: false },
+      'visit',
+    ],
     // The reported fault: an old entry still records the chapter; the browser goes back to it.
     ['a traversal to an old address', { shown: CHAPTER, expected: null, current: PAGE, byTraversal: true }, 'restore'],
-    ['a traversal that overtook our load', { shown: CHAPTER, expected: OTHER, current: OTHER, byTraversal: true }, 'restore'],
+    [
+      'a traversal that overtook our load',
+      { shown: CHAPTER, expected: OTHER, current: OTHER, byTraversal: true },
+      'restore',
+    ],
     ['a traversal to the address shown', { shown: PAGE, expected: null, current: PAGE, byTraversal: true }, 'same'],
-    ['the empty first document while our load is on its way', { shown: 'about:blank', expected: PAGE, current: PAGE, byTraversal: false }, 'ignore'],
-    ['the empty first document before any load', { shown: 'about:blank', expected: null, current: null, byTraversal: false }, 'ignore'],
-    ['back to the empty first document after a load', { shown: 'about:blank', expected: null, current: PAGE, byTraversal: false }, 'restore'],
-    ['about:blank asked for', { shown: 'about:blank', expected: 'about:blank', current: 'about:blank', byTraversal: false }, 'ours'],
+    [
+      'the empty first document while our load is on its way',
+      { shown: 'about:blank', expected: PAGE, current: PAGE, byTraversal: false },
+      'ignore',
+    ],
+    [
+      'the empty first document before any load',
+      { shown: 'about:blank', expected: null, current: null, byTraversal: false },
+      'ignore',
+    ],
+    [
+      'back to the empty first document after a load',
+      { shown: 'about:blank', expected: null, current: PAGE, byTraversal: false },
+      'restore',
+    ],
+    [
+      'about:blank asked for',
+      { shown: 'about:blank', expected: 'about:blank', current: 'about:blank', byTraversal: false },
+      'ours',
+    ],
   ])('%s -> %s', (_, facts, verdict) => {
     expect(judgeArrival(facts)).toBe(verdict);
   });
@@ -26,7 +56,9 @@ describe('judgeArrival', () => {
 
 function fakeWindow(parts: { activationType?: string; timingType?: string; withNavigation?: boolean }): Window {
   const navigation = parts.withNavigation
-    ? Object.assign(new EventTarget(), { activation: parts.activationType ? { navigationType: parts.activationType } : null })
+    ? Object.assign(new EventTarget(), {
+        activation: parts.activationType ? { navigationType: parts.activationType } : null,
+      })
     : undefined;
   const performance = {
     getEntriesByType: (type: string) => (type === 'navigation' && parts.timingType ? [{ type: parts.timingType }] : []),

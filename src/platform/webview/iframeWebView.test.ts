@@ -86,7 +86,9 @@ describe('IframeWebView frames', () => {
     void view.loadUrl(`${APP}held/a/9.htm`);
     const missing = host.children[1] as HTMLIFrameElement;
     release('/held/a/9.htm');
-    await vi.waitFor(() => expect(onLoadError).toHaveBeenCalledWith(`${APP}held/a/9.htm`, WebViewErrorCode.fileNotFound, expect.any(String)));
+    await vi.waitFor(() =>
+      expect(onLoadError).toHaveBeenCalledWith(`${APP}held/a/9.htm`, WebViewErrorCode.fileNotFound, expect.any(String)),
+    );
     expect(missing.isConnected).toBe(false);
     expect([...host.children]).toEqual([staged]);
     expect(view.frameElement).toBe(staged);
@@ -110,7 +112,11 @@ describe('IframeWebView frames', () => {
 
     fetchFn.mockClear();
     await view.loadUrl('tovalinv3://home');
-    expect(onLoadError).toHaveBeenCalledWith('tovalinv3://home', WebViewErrorCode.unsupportedScheme, expect.any(String));
+    expect(onLoadError).toHaveBeenCalledWith(
+      'tovalinv3://home',
+      WebViewErrorCode.unsupportedScheme,
+      expect.any(String),
+    );
     expect(fetchFn).not.toHaveBeenCalled();
     expect([...host.children].map((frame) => (frame as HTMLIFrameElement).src)).toEqual([`${APP}a/2.htm`]);
     view.dispose();

@@ -2,7 +2,12 @@ import { debugPrint } from '../log';
 import { arrivedByTraversal, judgeArrival, watchSameDocumentTraversals } from './frameArrival';
 import { acceptHandlerMessage, type JavaScriptHandlerCallback } from './handlerMessages';
 import {
-  appShellScripts, browserReportsDocumentStatus, checkLoadable, documentResponseStatus, judgeLoadedDocument, refuseAddress,
+  appShellScripts,
+  browserReportsDocumentStatus,
+  checkLoadable,
+  documentResponseStatus,
+  judgeLoadedDocument,
+  refuseAddress,
   type LoadFailure,
 } from './loadCheck';
 import { interceptNavigations, type NavigationInterception, type NavigationRequest } from './navigationInterception';
@@ -226,7 +231,10 @@ export class IframeWebView implements WebViewController {
   private isAppOrigin(url: string): boolean {
     try {
       const parsed = new URL(url);
-      return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin === new URL(this.options.appBaseUrl).origin;
+      return (
+        (parsed.protocol === 'http:' || parsed.protocol === 'https:') &&
+        parsed.origin === new URL(this.options.appBaseUrl).origin
+      );
     } catch {
       return false;
     }
@@ -526,4 +534,3 @@ function normalise(url: string): string {
     return url;
   }
 }
-

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appShellScripts, checkLoadable, forgetAppShell, judgeLoadedDocument, WebViewErrorCode } from './loadCheck';
 
 const APP = 'http://localhost:4173/';
-const SHELL = '<!doctype html><html><body><div id="root"></div><script type="module" src="/assets/index.js"></script></body></html>';
+const SHELL =
+  '<!doctype html><html><body><div id="root"></div><script type="module" src="/assets/index.js"></script></body></html>';
 
 /** A server that knows one shipped page and answers unknown paths with the app shell, like Vite's preview. */
 function spaServer(overrides: Record<string, () => Response> = {}) {
@@ -14,12 +15,14 @@ function spaServer(overrides: Record<string, () => Response> = {}) {
     }
     const override = overrides[url.pathname];
     if (override) return override();
-    if (url.pathname === '/downloaded_assets/a/1.htm') return new Response('<html><body>Genesis</body></html>', { headers: { 'content-type': 'text/html' } });
+    if (url.pathname === '/downloaded_assets/a/1.htm')
+      return new Response('<html><body>Genesis</body></html>', { headers: { 'content-type': 'text/html' } });
     return new Response(SHELL, { headers: { 'content-type': 'text/html' } });
   }) as unknown as typeof fetch & ReturnType<typeof vi.fn>;
 }
 
-const check = (url: string, fetch: typeof globalThis.fetch) => checkLoadable(url, { appOrigin: new URL(APP).origin, appShellUrl: APP, fetch });
+const check = (url: string, fetch: typeof globalThis.fetch) =>
+  checkLoadable(url, { appOrigin: new URL(APP).origin, appShellUrl: APP, fetch });
 
 beforeEach(() => forgetAppShell());
 
@@ -27,7 +30,11 @@ describe('checkLoadable', () => {
   it.each([
     { name: 'a shipped page', url: `${APP}downloaded_assets/a/1.htm#v3`, code: null },
     { name: 'the app shell itself', url: APP, code: null },
-    { name: 'a missing file answered with the app shell', url: `${APP}downloaded_assets/a/9.htm`, code: WebViewErrorCode.fileNotFound },
+    {
+      name: 'a missing file answered with the app shell',
+      url: `${APP}downloaded_assets/a/9.htm`,
+      code: WebViewErrorCode.fileNotFound,
+    },
     { name: 'a missing file answered with 404', url: `${APP}gone.htm`, code: WebViewErrorCode.fileNotFound },
     { name: 'a server error', url: `${APP}broken.htm`, code: 500 },
     { name: 'a deep link in other capitals', url: 'TOVALINv3://home', code: WebViewErrorCode.unsupportedScheme },
@@ -74,16 +81,50 @@ describe('judgeLoadedDocument', () => {
   const shellBody = `<div id="root"></div><script type="module" src="/assets/index-abc.js"></script>`;
 
   it.each([
-    { name: 'a shipped page', url: `${APP}downloaded_assets/a/1.htm`, body: '<h1>Genesis</h1>', status: 200, code: null },
-    { name: 'a 404 answer', url: `${APP}downloaded_assets/a/9.htm`, body: 'Not found', status: 404, code: WebViewErrorCode.fileNotFound },
+    {
+      name: 'a shipped page',
+      url: `${APP}downloaded_assets/a/1.htm`,
+      body: '<h1>Genesis</h1>',
+      status: 200,
+      code: null,
+    },
+    {
+      name: 'a 404 answer',
+      url: `${APP}downloaded_assets/a/9.htm`,
+      body: 'Not found',
+      status: 404,
+      code: WebViewErrorCode.fileNotFound,
+    },
     { name: 'a server error', url: `${APP}broken.htm`, body: 'no', status: 500, code: 500 },
-    { name: 'the app shell for a missing file', url: `${APP}downloaded_assets/a/9.htm`, body: shellBody, status: 200, code: WebViewErrorCode.fileNotFound },
-    { name: 'the app shell, status unknown', url: `${APP}x.htm`, body: shellBody, status: null, code: WebViewErrorCode.fileNotFound },
+    {
+      name: 'the app shell for a missing file',
+      url: `${APP}downloaded_assets/a/9.htm`,
+      body: shellBody,
+      status: 200,
+      code: WebViewErrorCode.fileNotFound,
+    },
+    {
+      name: 'the app shell, status unknown',
+      url: `${APP}x.htm`,
+      body: shellBody,
+      status: null,
+      code: WebViewErrorCode.fileNotFound,
+    },
     { name: 'the app shell at its own address', url: `${APP}#home`, body: shellBody, status: 200, code: null },
-    { name: 'a page with scripts of its own', url: `${APP}a.htm`, body: '<script src="/downloaded_assets/a/app.js"></script>', status: 200, code: null },
+    {
+      name: 'a page with scripts of its own',
+      url: `${APP}a.htm`,
+      body: '<script src="/downloaded_assets/a/app.js"></script>',
+      status: 200,
+      code: null,
+    },
     { name: 'a page whose status is unknown', url: `${APP}a.htm`, body: '<p>a</p>', status: null, code: undefined },
   ])('$name -> $code', ({ url, body, status, code }) => {
-    const verdict = judgeLoadedDocument(framed(url, body), { status, shellScripts: new Set([SHELL_SCRIPT]), appShellUrl: APP });
+    const verdict = judgeLoadedDocument(framed(url, body), {
+      status,
+      shellScripts: new Set([SHELL_SCRIPT]),
+      appShellUrl: APP,
+    });
     expect(verdict === undefined || verdict === null ? verdict : verdict.code).toBe(code);
   });
 

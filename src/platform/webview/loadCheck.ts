@@ -74,7 +74,8 @@ export async function checkLoadable(url: string, options: LoadCheckOptions): Pro
   } catch (error) {
     return { code: WebViewErrorCode.networkError, message: `Could not load ${url}: ${String(error)}` };
   }
-  if (response.status === 404) return { code: WebViewErrorCode.fileNotFound, message: `File not found: ${parsed.pathname}` };
+  if (response.status === 404)
+    return { code: WebViewErrorCode.fileNotFound, message: `File not found: ${parsed.pathname}` };
   if (!response.ok) return { code: response.status, message: `HTTP ${response.status} ${response.statusText}`.trim() };
   if (shell && isHtml(response)) {
     const [body, shellBody] = await Promise.all([response.text(), shell]);
@@ -116,7 +117,9 @@ export function browserReportsDocumentStatus(): boolean {
 /** The HTTP status the window's document came with, or null where the browser does not say. */
 export function documentResponseStatus(win: Window): number | null {
   try {
-    const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & { responseStatus?: number })[];
+    const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
+      responseStatus?: number;
+    })[];
     const status = entry?.responseStatus;
     return typeof status === 'number' && status > 0 ? status : null;
   } catch {
@@ -129,7 +132,9 @@ export function documentResponseStatus(win: Window): number | null {
  * the app shell, so a framed document that loads one of them is the shell coming back.
  */
 export function appShellScripts(appDocument: Document): ReadonlySet<string> {
-  return new Set([...appDocument.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src));
+  return new Set(
+    [...appDocument.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src),
+  );
 }
 
 /**

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { interceptNavigations, resolveLinkText, type NavigationInterception, type NavigationRequest } from './navigationInterception';
+import {
+  interceptNavigations,
+  resolveLinkText,
+  type NavigationInterception,
+  type NavigationRequest,
+} from './navigationInterception';
 
 const PAGE = 'http://localhost:3000/downloaded_assets/htmlarchive_a/1.htm';
 
@@ -16,7 +21,9 @@ function page(body: string): void {
 
 function click(element: Element, init: MouseEventInit = {}): boolean {
   const win = doc.defaultView!;
-  return element.dispatchEvent(new win.MouseEvent(init.button === 1 ? 'auxclick' : 'click', { bubbles: true, cancelable: true, ...init }));
+  return element.dispatchEvent(
+    new win.MouseEvent(init.button === 1 ? 'auxclick' : 'click', { bubbles: true, cancelable: true, ...init }),
+  );
 }
 
 beforeEach(() => {
@@ -70,7 +77,11 @@ describe('interceptNavigations: links', () => {
     { name: 'returns false from an inline handler', handler: 'return false', asked: false },
     { name: 'stops it without cancelling', handler: 'event.stopPropagation()', asked: true },
     { name: 'stops and cancels it', handler: 'event.stopPropagation(); event.preventDefault()', asked: false },
-    { name: 'cancels and stops it at once', handler: 'event.preventDefault(); event.stopImmediatePropagation()', asked: false },
+    {
+      name: 'cancels and stops it at once',
+      handler: 'event.preventDefault(); event.stopImmediatePropagation()',
+      asked: false,
+    },
   ])('a click the page itself $name: policy asked $asked, never navigates', async ({ handler, asked }) => {
     page(`<a id="l" href="tovalinv3://x" onclick="${handler}">x</a>`);
     const notCancelled = click(doc.getElementById('l')!);
@@ -89,7 +100,9 @@ describe('interceptNavigations: links', () => {
 
 describe('interceptNavigations: forms, window.open and script navigations', () => {
   it('turns a GET form into its address with the query', () => {
-    page(`<form id="f" action="search.htm"><input name="q" value="a b"><button id="go" name="btn" value="1">go</button></form>`);
+    page(
+      `<form id="f" action="search.htm"><input name="q" value="a b"><button id="go" name="btn" value="1">go</button></form>`,
+    );
     (doc.getElementById('f') as HTMLFormElement).requestSubmit(doc.getElementById('go') as HTMLButtonElement);
     expect(requests).toEqual([
       { url: 'http://localhost:3000/downloaded_assets/htmlarchive_a/search.htm?q=a+b&btn=1', trigger: 'form' },
@@ -131,7 +144,12 @@ describe('interceptNavigations: forms, window.open and script navigations', () =
       interception = interceptNavigations(doc, (request) => requests.push(request));
     });
 
-    function navigate(props: { url: string; navigationType?: string; sameDocument?: boolean; cancelable?: boolean }): boolean {
+    function navigate(props: {
+      url: string;
+      navigationType?: string;
+      sameDocument?: boolean;
+      cancelable?: boolean;
+    }): boolean {
       const event = new Event('navigate', { cancelable: props.cancelable ?? true });
       Object.assign(event, {
         navigationType: props.navigationType ?? 'push',

@@ -179,7 +179,8 @@ export function interceptNavigations(
   const onNavigate = (event: Event) => {
     const navigation = event as NavigationEventLike;
     if (unobserved > 0 || bypassSubmit) return;
-    if (!navigation.cancelable || navigation.navigationType === 'traverse' || navigation.navigationType === 'reload') return;
+    if (!navigation.cancelable || navigation.navigationType === 'traverse' || navigation.navigationType === 'reload')
+      return;
     if (navigation.destination.sameDocument || navigation.formData || navigation.downloadRequest !== null) return;
     navigation.preventDefault();
     onRequest({ url: navigation.destination.url, trigger: 'script' });

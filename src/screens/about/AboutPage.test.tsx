@@ -21,9 +21,13 @@ describe('AboutPage', () => {
   });
 
   it('tints the body when the page has a background image', () => {
-    const activity = aboutActivity().copyWith({ backgroundImage: new LocalImage('downloaded_assets/file_1685705716917.jpg') });
+    const activity = aboutActivity().copyWith({
+      backgroundImage: new LocalImage('downloaded_assets/file_1685705716917.jpg'),
+    });
     const { container } = renderPages({ '/about': () => <AboutPage activity={activity} /> }, '/about');
-    expect(container.querySelector<HTMLElement>('[data-about-part="tint"]')!.style.backgroundColor).toBe('rgba(0, 0, 0, 0.45)');
+    expect(container.querySelector<HTMLElement>('[data-about-part="tint"]')!.style.backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.45)',
+    );
   });
 
   it('opens the hub page outside the app', async () => {

@@ -1,7 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { type AboutActivity, type AppConfig, withOpacity } from '../../config';
-import { ActivityScaffold, cssColorOf, launchExternalUrl, slotCss, useAppConfig, usePageTheme, useViewContext, type ViewContext } from '../../shell';
+import {
+  ActivityScaffold,
+  cssColorOf,
+  launchExternalUrl,
+  slotCss,
+  useAppConfig,
+  usePageTheme,
+  useViewContext,
+  type ViewContext,
+} from '../../shell';
 
 export const HUB_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
 const BACKGROUND_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -26,7 +35,14 @@ export function AboutPage({ activity }: AboutPageProps): ReactNode {
     <ActivityScaffold
       activity={activity}
       body={
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: activity.backgroundImage ? BACKGROUND_TINT : 'transparent' }} data-about-part="tint">
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: activity.backgroundImage ? BACKGROUND_TINT : 'transparent',
+          }}
+          data-about-part="tint"
+        >
           <div style={{ height: '100%', overflowY: 'auto' }} data-about-part="scroll">
             <AboutPageBody activity={activity} />
           </div>

@@ -1,7 +1,14 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../../config';
-import { ActivityToolbar, AppBarSearchBar, TOOLBAR_HEIGHT, TOP_INSET, usePageTheme, type AppBarAction } from '../../shell';
+import {
+  ActivityToolbar,
+  AppBarSearchBar,
+  TOOLBAR_HEIGHT,
+  TOP_INSET,
+  usePageTheme,
+  type AppBarAction,
+} from '../../shell';
 import { useDashboardScroll } from './dashboardScroll';
 import { HEADER_EXPANDED_HEIGHT } from './headerRules';
 import { HeaderScrollController, type HeaderMode } from './headerScrollController';
@@ -29,7 +36,17 @@ const supportsScrollEnd = typeof window !== 'undefined' && 'onscrollend' in wind
  * pushed up with a transform when it scrolls away, faded, shaded once content is under it.
  */
 export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
-  const { actions, showLeading, elevation, pinned, floating, snap, forceElevated = false, title, onSearchSubmitted } = props;
+  const {
+    actions,
+    showLeading,
+    elevation,
+    pinned,
+    floating,
+    snap,
+    forceElevated = false,
+    title,
+    onSearchSubmitted,
+  } = props;
   const theme = usePageTheme();
   const scroll = useDashboardScroll();
   const muiTheme = useTheme();
@@ -44,15 +61,22 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
     const toolbar = toolbarRef.current;
     if (!header || !toolbar) return;
     const shadows = muiTheme.shadows;
-    const controller = new HeaderScrollController({ header, toolbar }, mode, (value) => shadows[Math.min(24, Math.max(0, Math.round(value)))]);
+    const controller = new HeaderScrollController(
+      { header, toolbar },
+      mode,
+      (value) => shadows[Math.min(24, Math.max(0, Math.round(value)))],
+    );
     controllerRef.current = controller;
     const element = scroll?.element() ?? null;
     controller.setMode(mode, element?.scrollTop ?? 0);
     // Measured after layout, never forcing one: the first frame of a page stays cheap.
-    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
-      controller.setHeight(box ? box.blockSize : header.getBoundingClientRect().height, element?.scrollTop ?? 0);
-    });
+    const sizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+            controller.setHeight(box ? box.blockSize : header.getBoundingClientRect().height, element?.scrollTop ?? 0);
+          });
     sizes?.observe(header);
     const unsubscribe = scroll?.onScroll((top) => controller.onScroll(top, supportsScrollEnd)) ?? (() => {});
     const ended = (): void => controller.onScrollEnd();
@@ -85,7 +109,17 @@ export function DashboardAppBar(props: DashboardAppBarProps): ReactNode {
         <ActivityToolbar showLeading={showLeading} title={title} actions={actions} />
       </div>
       {onSearchSubmitted ? (
-        <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: TOP_INSET,
+            left: 0,
+            right: 0,
+            height: TOOLBAR_HEIGHT,
+            overflow: 'hidden',
+            pointerEvents: 'none',
+          }}
+        >
           <AppBarSearchBar onSubmitted={onSearchSubmitted} height={TOOLBAR_HEIGHT} />
         </div>
       ) : null}

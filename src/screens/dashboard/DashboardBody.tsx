@@ -1,7 +1,14 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { DashboardActivity, ThemeData } from '../../config';
 import { devicePlatform } from '../../platform/services';
-import { appBarElevation, searchAction, submitDashboardSearch, useAppConfig, useDashboardShareAction, useViewContext } from '../../shell';
+import {
+  appBarElevation,
+  searchAction,
+  submitDashboardSearch,
+  useAppConfig,
+  useDashboardShareAction,
+  useViewContext,
+} from '../../shell';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { dashboardHeaderActions } from './dashboardHeaderActions';

@@ -2,8 +2,21 @@ import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  DashboardCard, EdgeInsets, GridTileSpan, IconStyle, RoundedRectangleShape, BorderSide, TextStyle, TitleListGroup,
-  AUDIO_DASHBOARD_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE, buildAppConfig, homeDashboard, privacyDashboard, storePageUrl,
+  DashboardCard,
+  EdgeInsets,
+  GridTileSpan,
+  IconStyle,
+  RoundedRectangleShape,
+  BorderSide,
+  TextStyle,
+  TitleListGroup,
+  AUDIO_DASHBOARD_ROUTE,
+  HOME_DASHBOARD_ROUTE,
+  TEXT_DASHBOARD_ROUTE,
+  buildAppConfig,
+  homeDashboard,
+  privacyDashboard,
+  storePageUrl,
 } from '../../config';
 import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform/services';
 import { AppConfigProvider, NavigationServiceProvider, NavigationService, ViewContext } from '../../shell';
@@ -32,7 +45,10 @@ function renderInApp(home: () => ReactNode) {
 const tileOf = (element: HTMLElement) => element.closest<HTMLElement>('.dashboard-card')!;
 /** The shared look an element was given, as CSS text. */
 const lookOf = (element: Element) =>
-  [...element.classList].map((name) => declarationsOfClass(name)).filter(Boolean).join('; ');
+  [...element.classList]
+    .map((name) => declarationsOfClass(name))
+    .filter(Boolean)
+    .join('; ');
 
 afterEach(() => {
   setUrlLauncherBackend(null);
@@ -42,8 +58,16 @@ describe('DashboardGrid', () => {
   it("shows Home's buttons in order, each named by its title although the titles are painted transparent", () => {
     const items = resolveDashboardItems(homeDashboard(), config);
     renderInApp(() => <DashboardGrid items={items} columnCount={4} />);
-    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent);
-    expect(names).toEqual(['Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Rate us']);
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+    expect(names).toEqual([
+      'Read Bible',
+      'Audio Bible',
+      'Audio Bible Dramatized',
+      'Audio Bible Non Dramatized',
+      'Rate us',
+    ]);
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
     // The header picture is a card without a tap: not a control.
     expect(screen.queryByRole('button', { name: 'Header image' })).toBeNull();
@@ -83,23 +107,41 @@ describe('DashboardGrid', () => {
     expect(look).not.toContain('border:');
     expect(look).toContain('downloaded_assets/dashboardbutton_1685632602_eeca8c1b13/file_1685458263496.png');
     // Equal looks share one class: the two whole-Bible buttons differ only in margin and picture.
-    const title = (name: string) => screen.getByRole('button', { name }).querySelector('.dashboard-card-line')!.className;
+    const title = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('.dashboard-card-line')!.className;
     expect(title('Audio Bible Dramatized')).toBe(title('Audio Bible Non Dramatized'));
   });
 });
 
 function card(title: string, onTap?: (context: unknown) => void): DashboardCard {
   return new DashboardCard({
-    backgroundColor: 0xff000000, columnSpan: 2, rowSpan: 1, iconStyle: new IconStyle(20, 0xff000000, 1), padding: EdgeInsets.all(0),
-    shape: new RoundedRectangleShape(0, BorderSide.none), subtitleStyle: new TextStyle({}), title, textBackgroundColor: 0,
-    titleStyle: new TextStyle({ fontSize: 12 }), onTap,
+    backgroundColor: 0xff000000,
+    columnSpan: 2,
+    rowSpan: 1,
+    iconStyle: new IconStyle(20, 0xff000000, 1),
+    padding: EdgeInsets.all(0),
+    shape: new RoundedRectangleShape(0, BorderSide.none),
+    subtitleStyle: new TextStyle({}),
+    title,
+    textBackgroundColor: 0,
+    titleStyle: new TextStyle({ fontSize: 12 }),
+    onTap,
   });
 }
 
 describe('DashboardGrid with other items', () => {
   it('shows configured texts as text, never as markup', () => {
     const hostile = '<img src=x onerror="alert(1)"> & "quoted"';
-    const items = [new TitleListGroup(hostile, new GridTileSpan(4, undefined), new TextStyle({}), new TextStyle({}), EdgeInsets.all(0)), card(hostile, () => {})];
+    const items = [
+      new TitleListGroup(
+        hostile,
+        new GridTileSpan(4, undefined),
+        new TextStyle({}),
+        new TextStyle({}),
+        EdgeInsets.all(0),
+      ),
+      card(hostile, () => {}),
+    ];
     const { container } = renderInApp(() => <DashboardGrid items={items} columnCount={4} />);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getAllByText(hostile)).toHaveLength(2);
@@ -122,7 +164,11 @@ describe('DashboardGrid with other items', () => {
   it('places the two cards of a row side by side', () => {
     renderInApp(() => <DashboardGrid items={[card('A'), card('B'), card('C')]} columnCount={4} />);
     const area = (text: string) => tileOf(screen.getByText(text)).style.gridArea;
-    expect([area('A'), area('B'), area('C')]).toEqual(['1 / 1 / span 1 / span 2', '1 / 3 / span 1 / span 2', '2 / 1 / span 1 / span 2']);
+    expect([area('A'), area('B'), area('C')]).toEqual([
+      '1 / 1 / span 1 / span 2',
+      '1 / 3 / span 1 / span 2',
+      '2 / 1 / span 1 / span 2',
+    ]);
   });
 });
 

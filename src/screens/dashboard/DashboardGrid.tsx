@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { DashboardItem, ThemeData } from '../../config';
 import { useDashboardScroll } from './dashboardScroll';
 import { useItemTaps } from './dashboardTaps';
@@ -53,7 +62,10 @@ interface SliverState {
 
 function sliverState(items: readonly DashboardItem[], columns: number, theme: ThemeData | undefined): SliverState {
   const copy = [...items];
-  const layout = placeTiles(copy.map((item) => item.tileSpan), columns);
+  const layout = placeTiles(
+    copy.map((item) => item.tileSpan),
+    columns,
+  );
   const markup = copy
     .map((item, index) => {
       const place = layout.placements[index];
@@ -76,7 +88,10 @@ function rowTrackCss(track: RowTrack, cell: string): string {
  * so nothing is measured in script and the whole grid paints in one layout pass. The tiles
  * are static, so they are written as markup once per item list; one listener takes the taps.
  */
-export const DashboardGridSliver = memo(function DashboardGridSliver({ items, columnCount }: DashboardGridProps): ReactNode {
+export const DashboardGridSliver = memo(function DashboardGridSliver({
+  items,
+  columnCount,
+}: DashboardGridProps): ReactNode {
   const theme = useDashboardTheme();
   // Kept for the grid's lifetime: a new list object makes a new sliver (see DashboardGrid).
   const state = useRef<SliverState | null>(null);
@@ -112,7 +127,13 @@ export const DashboardGridSliver = memo(function DashboardGridSliver({ items, co
 
   return (
     <div className="dashboard-grid-frame">
-      <div className="dashboard-grid" style={gridStyle} onClick={onClick} onPointerDown={onPointerDown} dangerouslySetInnerHTML={html} />
+      <div
+        className="dashboard-grid"
+        style={gridStyle}
+        onClick={onClick}
+        onPointerDown={onPointerDown}
+        dangerouslySetInnerHTML={html}
+      />
     </div>
   );
 });

@@ -9,7 +9,11 @@ import './dashboard.css';
  * A dashboard activity's page: the shared page frame around the dashboard's body. It renders
  * again only for another activity: a page that goes under another one is left alone.
  */
-export const DashboardPage = memo(function DashboardPage({ activity }: { readonly activity: DashboardActivity }): ReactNode {
+export const DashboardPage = memo(function DashboardPage({
+  activity,
+}: {
+  readonly activity: DashboardActivity;
+}): ReactNode {
   return (
     <ActivityPageFrame activity={activity}>
       <DashboardSearchScope activity={activity}>

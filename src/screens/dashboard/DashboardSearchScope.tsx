@@ -3,7 +3,13 @@ import type { DashboardActivity } from '../../config';
 import { SearchPageScope, SearchStateScope } from '../../shell';
 
 /** The page's search scope: the search bar's state and the search state of the dashboard, for its body. */
-export function DashboardSearchScope({ activity, children }: { readonly activity: DashboardActivity; readonly children?: ReactNode }): ReactNode {
+export function DashboardSearchScope({
+  activity,
+  children,
+}: {
+  readonly activity: DashboardActivity;
+  readonly children?: ReactNode;
+}): ReactNode {
   return (
     <SearchPageScope>
       <SearchStateScope searchType={activity.searchType}>{children}</SearchStateScope>

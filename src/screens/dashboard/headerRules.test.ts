@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cubicCurve, headerElevation, headerExtents, headerFloats, headerToolbarOpacity, nextHeaderOffset, snapCurve, snapTargetOffset,
+  cubicCurve,
+  headerElevation,
+  headerExtents,
+  headerFloats,
+  headerToolbarOpacity,
+  nextHeaderOffset,
+  snapCurve,
+  snapTargetOffset,
 } from './headerRules';
 
 describe('header extents', () => {
@@ -33,11 +40,22 @@ describe('toolbar opacity', () => {
 
 describe('header elevation', () => {
   const extents = headerExtents(0);
-  const base = { forceElevated: false, overlapsContent: false, pinned: false, shrink: 0, extents, elevation: undefined };
+  const base = {
+    forceElevated: false,
+    overlapsContent: false,
+    pinned: false,
+    shrink: 0,
+    extents,
+    elevation: undefined,
+  };
   it.each([
     { name: 'at rest', input: base, expected: 0 },
     { name: 'forced, theme leaves it to the toolkit', input: { ...base, forceElevated: true }, expected: 4 },
-    { name: 'forced, theme elevation 0 (translucent bar)', input: { ...base, forceElevated: true, elevation: 0 }, expected: 0 },
+    {
+      name: 'forced, theme elevation 0 (translucent bar)',
+      input: { ...base, forceElevated: true, elevation: 0 },
+      expected: 0,
+    },
     { name: 'content overlapping', input: { ...base, overlapsContent: true, elevation: 2 }, expected: 2 },
     { name: 'pinned and scrolled under', input: { ...base, pinned: true, shrink: 1 }, expected: 4 },
     { name: 'pinned at the top', input: { ...base, pinned: true, shrink: 0 }, expected: 0 },
@@ -64,7 +82,14 @@ describe('floating and snapping', () => {
     { name: 'pinned never moves', current: 0, top: 400, delta: 50, mode: pinned, expected: 0 },
     { name: 'plain scrolls with the content', current: 0, top: 30, delta: 30, mode: plain, expected: 30 },
     { name: 'plain is gone past its height', current: 30, top: 400, delta: 100, mode: plain, expected: 56 },
-    { name: 'plain stays away while scrolling back far down', current: 56, top: 300, delta: -100, mode: plain, expected: 56 },
+    {
+      name: 'plain stays away while scrolling back far down',
+      current: 56,
+      top: 300,
+      delta: -100,
+      mode: plain,
+      expected: 56,
+    },
     { name: 'floating comes back on scrolling up', current: 56, top: 300, delta: -20, mode: floating, expected: 36 },
     { name: 'floating fully back', current: 36, top: 250, delta: -50, mode: floating, expected: 0 },
     { name: 'floating hides on scrolling down', current: 0, top: 310, delta: 10, mode: floating, expected: 10 },

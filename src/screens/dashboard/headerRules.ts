@@ -21,7 +21,12 @@ const clamp01 = (value: number): number => Math.min(1, Math.max(0, value));
  * Opacity of the toolbar at a scroll shrink of `shrink`: a pinned header stays opaque; one that
  * scrolls away fades with the part of the toolbar still on screen.
  */
-export function headerToolbarOpacity(pinned: boolean, shrink: number, extents: HeaderExtents, topInset: number): number {
+export function headerToolbarOpacity(
+  pinned: boolean,
+  shrink: number,
+  extents: HeaderExtents,
+  topInset: number,
+): number {
   if (pinned) return 1;
   const visible = extents.max - shrink - topInset;
   return clamp01(visible / TOOLBAR_HEIGHT);
@@ -39,7 +44,9 @@ export interface HeaderElevationInput {
 
 export function headerElevation(input: HeaderElevationInput): number {
   const shown =
-    input.forceElevated || input.overlapsContent || (input.pinned && input.shrink > input.extents.max - input.extents.min);
+    input.forceElevated ||
+    input.overlapsContent ||
+    (input.pinned && input.shrink > input.extents.max - input.extents.min);
   return shown ? (input.elevation ?? DEFAULT_HEADER_ELEVATION) : 0;
 }
 
@@ -74,7 +81,8 @@ export function snapTargetOffset(lastDelta: number, scrollTop: number, maxExtent
 
 /** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1), as CSS and the toolkit define it. */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number): number => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  const at = (a: number, b: number, m: number): number =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return (t) => {
     if (t <= 0) return 0;
     if (t >= 1) return 1;

@@ -11,7 +11,10 @@ function setUp(mode: Partial<HeaderMode>) {
     (elevation) => `0px ${elevation}px 2px black`,
     { request: (callback) => frames.push(callback), cancel: (handle) => (frames[handle - 1] = () => {}) },
   );
-  controller.setMode({ pinned: false, floating: false, snap: false, forceElevated: false, elevation: undefined, ...mode }, 0);
+  controller.setMode(
+    { pinned: false, floating: false, snap: false, forceElevated: false, elevation: undefined, ...mode },
+    0,
+  );
   /** Runs animation frames until none is pending, advancing the clock a frame each. */
   const runFrames = () => {
     for (let i = 0; i < frames.length; i++) {

@@ -1,7 +1,14 @@
 import { clock } from '../../platform';
 import {
-  SNAP_DURATION_MS, headerElevation, headerExtents, headerToolbarOpacity, nextHeaderOffset, snapCurve, snapTargetOffset,
-  TOOLBAR_HEIGHT, type HeaderExtents,
+  SNAP_DURATION_MS,
+  headerElevation,
+  headerExtents,
+  headerToolbarOpacity,
+  nextHeaderOffset,
+  snapCurve,
+  snapTargetOffset,
+  TOOLBAR_HEIGHT,
+  type HeaderExtents,
 } from './headerRules';
 
 export interface HeaderMode {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AUDIO_DASHBOARD_ROUTE, DashboardButton, DashboardItemRef, HOME_DASHBOARD_ROUTE, buildAppConfig, homeDashboard, type AppConfig,
+  AUDIO_DASHBOARD_ROUTE,
+  DashboardButton,
+  DashboardItemRef,
+  HOME_DASHBOARD_ROUTE,
+  buildAppConfig,
+  homeDashboard,
+  type AppConfig,
 } from '../../config';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
@@ -10,10 +16,19 @@ describe('resolveDashboardItems', () => {
   it("resolves Home's references in order against the route table", () => {
     const items = resolveDashboardItems(homeDashboard().copyWith({}), buildAppConfig());
     expect(items.map((item) => item.kind)).toEqual([
-      'TitleListGroup', 'DashboardCard', 'DashboardButton', 'DashboardButton', 'DashboardButton', 'DashboardButton', 'LinkCard',
+      'TitleListGroup',
+      'DashboardCard',
+      'DashboardButton',
+      'DashboardButton',
+      'DashboardButton',
+      'DashboardButton',
+      'LinkCard',
     ]);
     expect(items.slice(2, 6).map((item) => (item as DashboardButton).title)).toEqual([
-      'Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized',
+      'Read Bible',
+      'Audio Bible',
+      'Audio Bible Dramatized',
+      'Audio Bible Non Dramatized',
     ]);
   });
 
@@ -31,7 +46,11 @@ describe('resolveDashboardItems', () => {
   it('skips references that name no entry or no item, and remembers an empty result', () => {
     const home = homeDashboard();
     const dashboard = home.copyWith({
-      itemRefs: [new DashboardItemRef('/nowhere', 'x'), home.itemRefs[2], new DashboardItemRef(HOME_DASHBOARD_ROUTE, 'missing')],
+      itemRefs: [
+        new DashboardItemRef('/nowhere', 'x'),
+        home.itemRefs[2],
+        new DashboardItemRef(HOME_DASHBOARD_ROUTE, 'missing'),
+      ],
     });
     const items = resolveDashboardItems(dashboard, buildAppConfig());
     expect(items.map((item) => (item as DashboardButton).title)).toEqual(['Read Bible']);

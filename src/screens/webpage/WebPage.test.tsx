@@ -19,7 +19,10 @@ describe('WebPage', () => {
         const url = String(input);
         requested.push(url);
         // Like the preview server: unknown paths answer with the app shell.
-        const body = url.endsWith('_error_page.html') && errorPageShipped ? '<!doctype html><title>Page not available</title>' : SHELL;
+        const body =
+          url.endsWith('_error_page.html') && errorPageShipped
+            ? '<!doctype html><title>Page not available</title>'
+            : SHELL;
         return new Response(body, { headers: { 'content-type': 'text/html' } });
       }),
     );
@@ -28,9 +31,14 @@ describe('WebPage', () => {
 
   it('frames its file in the activity page, shows the error page when the file is missing, and then pops on back', async () => {
     const config = buildAppConfig();
-    const configured = config.activityEntries.find((entry) => entry.activity.route === REVELATION)!.activity as HtmlArchiveActivity;
+    const configured = config.activityEntries.find((entry) => entry.activity.route === REVELATION)!
+      .activity as HtmlArchiveActivity;
     const missing = configured.copyWith({ htmlFile: 'downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm' });
-    const { navigator } = renderPages({ home: () => <p>Home page</p>, text: () => <WebPage activity={missing} /> }, 'home', { config });
+    const { navigator } = renderPages(
+      { home: () => <p>Home page</p>, text: () => <WebPage activity={missing} /> },
+      'home',
+      { config },
+    );
     act(() => {
       void navigator.pushNamed('text');
     });
@@ -38,7 +46,9 @@ describe('WebPage', () => {
     const origin = window.location.origin;
     await waitFor(() => expect(requested).toContain(`${origin}/assets/mervand_sys_Tovalin_error_page.html`));
     // The app shell it is compared with aside, the file itself is asked first.
-    expect(requested.filter((url) => url !== `${origin}/`)[0]).toBe(`${origin}/downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm`);
+    expect(requested.filter((url) => url !== `${origin}/`)[0]).toBe(
+      `${origin}/downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm`,
+    );
     // Its frame is named after the page once it is shown: the error page's.
     const frame = await screen.findByTitle('(66) Revelation');
     expect(frame.tagName).toBe('IFRAME');
@@ -56,7 +66,8 @@ describe('WebPage', () => {
   it('asks for the error page once when that page cannot be loaded either', async () => {
     errorPageShipped = false;
     const config = buildAppConfig();
-    const configured = config.activityEntries.find((entry) => entry.activity.route === REVELATION)!.activity as HtmlArchiveActivity;
+    const configured = config.activityEntries.find((entry) => entry.activity.route === REVELATION)!
+      .activity as HtmlArchiveActivity;
     const missing = configured.copyWith({ htmlFile: 'downloaded_assets/htmlarchive_1685632607_5f93b5718e/9.htm' });
     renderPages({ text: () => <WebPage activity={missing} /> }, 'text', { config });
     const errorPage = `${window.location.origin}/assets/mervand_sys_Tovalin_error_page.html`;

@@ -48,12 +48,26 @@ function useWebPageContext(holder: WebPageStateHolder): WebPageContext {
   const navigationService = useNavigationService();
   const viewContext = useViewContext();
   return useMemo(
-    () => ({ holder, navigator, navigationService, viewContext, config: () => configRef.current, appBaseUrl: appBaseUrl(), readAsset: readShippedAsset }),
+    () => ({
+      holder,
+      navigator,
+      navigationService,
+      viewContext,
+      config: () => configRef.current,
+      appBaseUrl: appBaseUrl(),
+      readAsset: readShippedAsset,
+    }),
     [holder, navigator, navigationService, viewContext],
   );
 }
 
-function PageWebView({ activity, context }: { readonly activity: HtmlArchiveActivity; readonly context: WebPageContext }): ReactNode {
+function PageWebView({
+  activity,
+  context,
+}: {
+  readonly activity: HtmlArchiveActivity;
+  readonly context: WebPageContext;
+}): ReactNode {
   const { holder } = context;
   const refresh = holder.refreshControl;
   return (

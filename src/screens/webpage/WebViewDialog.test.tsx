@@ -48,7 +48,14 @@ describe('WebViewDialog', () => {
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
     const dialog = screen.getByRole('dialog', { name: WEB_VIEW_DIALOG_LABEL });
     const box = dialog.querySelector<HTMLElement>('[data-webview-dialog]')!;
-    expect(box.style).toMatchObject({ left: '25px', top: '65px', right: '25px', bottom: '65px', borderRadius: '14px', overflow: 'hidden' });
+    expect(box.style).toMatchObject({
+      left: '25px',
+      top: '65px',
+      right: '25px',
+      bottom: '65px',
+      borderRadius: '14px',
+      overflow: 'hidden',
+    });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 
@@ -61,12 +68,22 @@ describe('WebViewDialog', () => {
 
     // The handler answers the page shown in the dialog's own frame only.
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { source: window, origin: window.location.origin, data: { handler: 'closeWebView' } }));
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          source: window,
+          origin: window.location.origin,
+          data: { handler: 'closeWebView' },
+        }),
+      );
     });
     expect(navigator.routes).toHaveLength(2);
     act(() => {
       window.dispatchEvent(
-        new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin, data: { handler: 'closeWebView', args: [] } }),
+        new MessageEvent('message', {
+          source: frame.contentWindow,
+          origin: window.location.origin,
+          data: { handler: 'closeWebView', args: [] },
+        }),
       );
     });
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page']);
@@ -83,7 +100,11 @@ describe('WebViewDialog', () => {
     });
     act(() => {
       window.dispatchEvent(
-        new MessageEvent('message', { source: frame.contentWindow, origin: window.location.origin, data: { handler: 'closeWebView' } }),
+        new MessageEvent('message', {
+          source: frame.contentWindow,
+          origin: window.location.origin,
+          data: { handler: 'closeWebView' },
+        }),
       );
     });
     expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page']);

@@ -52,7 +52,8 @@ export function WebViewDialog({ url }: { readonly url: string }): ReactNode {
           borderRadius: DIALOG_RADIUS,
           overflow: 'hidden',
           background: '#fff',
-          boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
+          boxShadow:
+            '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14), 0 9px 46px 8px rgba(0,0,0,0.12)',
         }}
       >
         <DialogWebView url={url} javaScriptHandlers={handlers} />
@@ -90,7 +91,16 @@ export function DialogWebView({ url, javaScriptHandlers }: DialogWebViewProps): 
         }}
       />
       {progress !== 100 && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <CircularProgress aria-label="Loading" />
         </div>
       )}
@@ -101,6 +111,9 @@ export function DialogWebView({ url, javaScriptHandlers }: DialogWebViewProps): 
 /** Opens the web dialog for `url` over the current page; resolves when it closes. */
 export function showWebViewDialog(navigator: Pick<NavigatorController, 'push'>, url: string): Promise<unknown> {
   return navigator.push(
-    new DialogRoute(() => <WebViewDialog url={url} />, { label: WEB_VIEW_DIALOG_LABEL, transitionMs: DIALOG_INSERT_ANIMATION_MS }),
+    new DialogRoute(() => <WebViewDialog url={url} />, {
+      label: WEB_VIEW_DIALOG_LABEL,
+      transitionMs: DIALOG_INSERT_ANIMATION_MS,
+    }),
   );
 }

@@ -5,7 +5,9 @@ import type { WebPageStateHolder } from './webPageStateHolder';
  * The text page's back handler: walks the web view's own history first; true lets the page
  * be popped. From the error page it steps over the failed address as well.
  */
-export async function handleWebViewBack(context: { readonly holder: Pick<WebPageStateHolder, 'controller'> }): Promise<boolean> {
+export async function handleWebViewBack(context: {
+  readonly holder: Pick<WebPageStateHolder, 'controller'>;
+}): Promise<boolean> {
   const controller = context.holder.controller;
   if (!controller) return true;
   const url = String(controller.getUrl());

@@ -8,7 +8,12 @@ import { WebPage } from './WebPage';
  * Opens a file of a page's folder as a new page above the current one; when the file is
  * missing the new page shows the error page.
  */
-export async function loadDownloadedPage(route: string, remainder: string, context: WebPageContext, activity: HtmlArchiveActivity): Promise<void> {
+export async function loadDownloadedPage(
+  route: string,
+  remainder: string,
+  context: WebPageContext,
+  activity: HtmlArchiveActivity,
+): Promise<void> {
   const path = DOWNLOADED_ASSETS + route + remainder;
   let htmlFile = path;
   try {

@@ -95,7 +95,13 @@ describe('overrideWebViewUrlLoading', () => {
     [`${APP}downloaded_assets${GENESIS}/1.htm#chapter-3`, 'allow', null, null, null],
     [`${APP}downloaded_assets${GENESIS}/2.htm`, 'allow', null, null, null],
     ['HTTPS://APP.example.test/bible/assets/error_page.html', 'allow', null, null, null],
-    ['https://app.example.test/elsewhere/page.html', 'cancel', 'https://app.example.test/elsewhere/page.html', null, null],
+    [
+      'https://app.example.test/elsewhere/page.html',
+      'cancel',
+      'https://app.example.test/elsewhere/page.html',
+      null,
+      null,
+    ],
     ['http://app.example.test/bible/x.htm', 'cancel', 'http://app.example.test/bible/x.htm', null, null],
     ['about:blank', 'allow', null, null, null],
     ['downloaded_assets/x/1.htm', 'allow', null, null, null],
@@ -111,7 +117,10 @@ describe('overrideWebViewUrlLoading', () => {
   it('answers without waiting for the file read and the page push', async () => {
     const { context, pushed } = harness();
     let finishRead!: () => void;
-    const slow: WebPageContext = { ...context, readAsset: () => new Promise<void>((resolve) => (finishRead = resolve)) };
+    const slow: WebPageContext = {
+      ...context,
+      readAsset: () => new Promise<void>((resolve) => (finishRead = resolve)),
+    };
     expect(await overrideWebViewUrlLoading(slow, { url: `tovalinv3://${GENESIS_ID}/1.htm` })).toBe('cancel');
     await settle();
     expect(pushed).toHaveLength(0);
@@ -130,7 +139,8 @@ describe('overrideWebViewUrlLoading', () => {
     expect(route.name).toBeNull();
     const element = route.buildContent();
     if (!isValidElement<{ activity: HtmlArchiveActivity }>(element)) throw new Error('not an element');
-    const configured = config.activityEntries.find((entry) => entry.activity.route === GENESIS)!.activity as HtmlArchiveActivity;
+    const configured = config.activityEntries.find((entry) => entry.activity.route === GENESIS)!
+      .activity as HtmlArchiveActivity;
     const copy = element.props.activity;
     expect(copy).not.toBe(configured);
     expect(copy.copyWith({ htmlFile: configured.htmlFile }).equalityFields()).toEqual(configured.equalityFields());
@@ -146,7 +156,9 @@ describe('overrideWebViewUrlLoading', () => {
         throw new Error('no configuration');
       },
     };
-    expect(await overrideWebViewUrlLoading(failing, { url: 'TovalinV3://dashboard_1685632602_88248e0352' })).toBe('allow');
+    expect(await overrideWebViewUrlLoading(failing, { url: 'TovalinV3://dashboard_1685632602_88248e0352' })).toBe(
+      'allow',
+    );
     expect(printed).toEqual(['Error: no configuration']);
     await settle();
     expect(pushedNames).toEqual([]);

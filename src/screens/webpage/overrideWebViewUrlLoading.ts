@@ -13,7 +13,10 @@ const HANDED_OUT_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
  * app links go to other apps, anything else loads in the page. Neither the launch nor the
  * page push is waited for.
  */
-export async function overrideWebViewUrlLoading(context: WebPageContext, request: UrlLoadingRequest): Promise<UrlPolicyAnswer> {
+export async function overrideWebViewUrlLoading(
+  context: WebPageContext,
+  request: UrlLoadingRequest,
+): Promise<UrlPolicyAnswer> {
   const url = request.url;
   if (url === '') return 'allow';
   if (isDeepLink(url)) return followDeepLink(context, url);

@@ -11,6 +11,9 @@ export function appBaseUrl(): string {
  */
 export async function readShippedAsset(path: string): Promise<void> {
   const base = appBaseUrl();
-  const failure = await checkLoadable(resolveAssetUrl(path, base), { appOrigin: new URL(base).origin, appShellUrl: base });
+  const failure = await checkLoadable(resolveAssetUrl(path, base), {
+    appOrigin: new URL(base).origin,
+    appShellUrl: base,
+  });
   if (failure) throw new Error(`Could not read ${path}: ${failure.message}`);
 }

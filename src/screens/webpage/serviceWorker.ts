@@ -16,7 +16,8 @@ export async function registerAppServiceWorker(): Promise<void> {
   const onInteraction = () => {
     interacted = true;
   };
-  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, onInteraction, { capture: true, once: true });
+  for (const type of ['pointerdown', 'keydown'] as const)
+    window.addEventListener(type, onInteraction, { capture: true, once: true });
   try {
     const { Workbox } = await import('workbox-window');
     const base = import.meta.env.BASE_URL;

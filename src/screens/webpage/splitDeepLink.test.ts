@@ -4,9 +4,24 @@ import { isDeepLink, splitDeepLink } from './splitDeepLink';
 describe('splitDeepLink', () => {
   it.each([
     // url, segment, remainder, route
-    ['tovalinv3://htmlarchive_1685632606_b731dcf87e/1.htm', 'htmlarchive_1685632606_b731dcf87e', '/1.htm', '/htmlarchive_1685632606_b731dcf87e'],
-    ['TovalinV3://dashboard_1685632602_88248e0352', 'dashboard_1685632602_88248e0352', '', '/dashboard_1685632602_88248e0352'],
-    ['tovalinv3://htmlarchive_1685632606_b731dcf87e/sub/2.htm', 'htmlarchive_1685632606_b731dcf87e', '/sub/2.htm', '/htmlarchive_1685632606_b731dcf87e'],
+    [
+      'tovalinv3://htmlarchive_1685632606_b731dcf87e/1.htm',
+      'htmlarchive_1685632606_b731dcf87e',
+      '/1.htm',
+      '/htmlarchive_1685632606_b731dcf87e',
+    ],
+    [
+      'TovalinV3://dashboard_1685632602_88248e0352',
+      'dashboard_1685632602_88248e0352',
+      '',
+      '/dashboard_1685632602_88248e0352',
+    ],
+    [
+      'tovalinv3://htmlarchive_1685632606_b731dcf87e/sub/2.htm',
+      'htmlarchive_1685632606_b731dcf87e',
+      '/sub/2.htm',
+      '/htmlarchive_1685632606_b731dcf87e',
+    ],
     ['tovalinv3://about', 'about', '', '/about'],
     ['tovalinv3://x/y://z', 'x', '/y', '/x'],
     ['tovalinv3://', '', '', '/'],

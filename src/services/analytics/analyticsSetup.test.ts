@@ -3,7 +3,12 @@ import { AppConfig, buildAppConfig, homeDashboard } from '../../config';
 import { clearDevLog, devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent } from '../../platform';
 import { createPreferences } from '../../platform/services';
 import { NavigationService } from '../../shell';
-import { addAnalyticsObserver, FirebaseAnalyticsObserver, initFirebase, logFirebaseInitFailure } from './firebaseAnalytics';
+import {
+  addAnalyticsObserver,
+  FirebaseAnalyticsObserver,
+  initFirebase,
+  logFirebaseInitFailure,
+} from './firebaseAnalytics';
 import { initAnalyticsAndLogLaunch } from './launchAnalytics';
 
 const config = buildAppConfig();
@@ -29,7 +34,10 @@ describe('initAnalyticsAndLogLaunch', () => {
       { step: 'setVersionName', value: '2.59.1' },
     ]);
     expect(agent.events).toEqual([
-      { name: 'v3-app-launch', params: { builderVersion: '2.59.1', packageName: 'ostrand.scriptaudio.osv', projectId: config.projectId } },
+      {
+        name: 'v3-app-launch',
+        params: { builderVersion: '2.59.1', packageName: 'ostrand.scriptaudio.osv', projectId: config.projectId },
+      },
     ]);
   });
 
@@ -68,7 +76,10 @@ describe('Firebase', () => {
     const prefs = createPreferences(null);
     if (stored !== null) await prefs.setBool('FIREBASE_ANALYTICS_ENABLED', stored);
     const views: string[] = [];
-    const observer = new FirebaseAnalyticsObserver({ logScreenView: (name) => views.push(name) }, Promise.resolve(prefs));
+    const observer = new FirebaseAnalyticsObserver(
+      { logScreenView: (name) => views.push(name) },
+      Promise.resolve(prefs),
+    );
     expect(observer.enabled).toBe(true);
     await observer.ready;
     expect(observer.enabled).toBe(enabled);

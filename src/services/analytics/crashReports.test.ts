@@ -5,7 +5,10 @@ import { devLogSnapshot, setCrashReporterBackend } from '../../platform';
 import { DialogRoute, PageRoute } from '../../platform/services';
 import { CrashReportNavigatorObserver } from './crashReportNavigatorObserver';
 import {
-  configureCrashReportOptions, configureCrashReportScope, crashReportReleaseName, tagCrashEventWithActivity,
+  configureCrashReportOptions,
+  configureCrashReportScope,
+  crashReportReleaseName,
+  tagCrashEventWithActivity,
 } from './crashReportOptions';
 import { sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
 
@@ -18,7 +21,9 @@ function configWith(patch: Partial<ConstructorParameters<typeof AppConfig>[0]>):
 describe('crash-report options', () => {
   it('names the release appId+version+build@builderVersion', () => {
     expect(crashReportReleaseName(config)).toBe('ostrand.scriptaudio.osv+3.0+1035@2.59.1');
-    expect(crashReportReleaseName(configWith({ appId: 'a.b', appVersion: '9.1', buildNumber: 7, builderVersion: '1.0.0' }))).toBe('a.b+9.1+7@1.0.0');
+    expect(
+      crashReportReleaseName(configWith({ appId: 'a.b', appVersion: '9.1', buildNumber: 7, builderVersion: '1.0.0' })),
+    ).toBe('a.b+9.1+7@1.0.0');
   });
 
   it('sets the DSN, release, before-send hook and the configured sample rate', () => {
@@ -34,7 +39,10 @@ describe('crash-report options', () => {
 
   it('sets the user and the four tags, in that order', () => {
     const calls: unknown[][] = [];
-    configureCrashReportScope({ setUser: (...a) => calls.push(['user', ...a]), setTag: (...a) => calls.push(['tag', ...a]) }, config);
+    configureCrashReportScope(
+      { setUser: (...a) => calls.push(['user', ...a]), setTag: (...a) => calls.push(['tag', ...a]) },
+      config,
+    );
     expect(calls).toEqual([
       ['user', { id: '53689' }],
       ['tag', 'builderVersion', '2.59.1'],
@@ -51,7 +59,12 @@ describe('tagCrashEventWithActivity', () => {
   it.each<[string, ErrorEvent, unknown, Record<string, string> | undefined]>([
     ['a text hint tags an event without tags', event(), 'x', { activity: 'x' }],
     ['a text hint joins the existing tags', event({ appId: 'a' }), 'Home', { appId: 'a', activity: 'Home' }],
-    ['a record hint leaves the event alone', event({ appId: 'a' }), { exception: 'Error when navigating to X' }, { appId: 'a' }],
+    [
+      'a record hint leaves the event alone',
+      event({ appId: 'a' }),
+      { exception: 'Error when navigating to X' },
+      { appId: 'a' },
+    ],
     ['no hint leaves the event alone', event(), undefined, undefined],
   ])('%s', (_name, input, data, tags) => {
     expect(tagCrashEventWithActivity(input, { data }).tags).toEqual(tags);
@@ -59,8 +72,12 @@ describe('tagCrashEventWithActivity', () => {
 
   it('tags what the capture call hands over for a text hint, not for a record hint', () => {
     const error = new Error('e');
-    expect(tagCrashEventWithActivity(event(), sentryEventHint(error, 'Player', undefined)).tags).toEqual({ activity: 'Player' });
-    expect(tagCrashEventWithActivity(event(), sentryEventHint(error, { exception: 'x' }, undefined)).tags).toBeUndefined();
+    expect(tagCrashEventWithActivity(event(), sentryEventHint(error, 'Player', undefined)).tags).toEqual({
+      activity: 'Player',
+    });
+    expect(
+      tagCrashEventWithActivity(event(), sentryEventHint(error, { exception: 'x' }, undefined)).tags,
+    ).toBeUndefined();
   });
 });
 
@@ -71,7 +88,9 @@ describe('capture hint', () => {
   });
 
   it('keeps the stack trace handed in only for thrown values that have none', () => {
-    expect(sentryEventHint('plain text thrown', undefined, 'at f (a.js:1)').captureContext).toEqual({ extra: { stackTrace: 'at f (a.js:1)' } });
+    expect(sentryEventHint('plain text thrown', undefined, 'at f (a.js:1)').captureContext).toEqual({
+      extra: { stackTrace: 'at f (a.js:1)' },
+    });
     expect(sentryEventHint(new Error('e'), undefined, 'at f (a.js:1)').captureContext).toBeUndefined();
   });
 });

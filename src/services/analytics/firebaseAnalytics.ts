@@ -28,7 +28,9 @@ export class FirebaseNotConfiguredError extends Error {
  * Initialises the default Firebase app. The SDK is loaded only here, so it stays off the
  * first page's path (and is never fetched when the build has no Firebase options).
  */
-export async function initFirebase(options: FirebaseWebOptions | null = settings().firebase): Promise<FirebaseServices> {
+export async function initFirebase(
+  options: FirebaseWebOptions | null = settings().firebase,
+): Promise<FirebaseServices> {
   if (!options) throw new FirebaseNotConfiguredError();
   const [{ initializeApp }, analyticsSdk] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
   if (!(await analyticsSdk.isSupported())) throw new Error('Firebase Analytics is not supported in this browser');
@@ -39,7 +41,10 @@ export async function initFirebase(options: FirebaseWebOptions | null = settings
       const analytics = analyticsSdk.getAnalytics(app);
       return {
         logScreenView: (screenName, screenClass) =>
-          analyticsSdk.logEvent(analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenClass }),
+          analyticsSdk.logEvent(analytics, 'screen_view', {
+            firebase_screen: screenName,
+            firebase_screen_class: screenClass,
+          }),
       };
     },
   };
@@ -81,7 +86,10 @@ export class FirebaseAnalyticsObserver implements NavigationInterceptor {
 }
 
 /** Firebase is ready: the observer goes behind the ads interceptors. */
-export function addAnalyticsObserver(firebase: FirebaseServices, service: NavigationService = createNavigationService()): void {
+export function addAnalyticsObserver(
+  firebase: FirebaseServices,
+  service: NavigationService = createNavigationService(),
+): void {
   service.interceptors.push(new FirebaseAnalyticsObserver(firebase.analytics()));
 }
 

@@ -17,7 +17,11 @@ export interface CrashReporter {
  * Record hints travel as the event's extra data (the ingest shows them); text hints as the
  * hint's data, where the before-send hook turns them into the "activity" tag.
  */
-export function sentryEventHint(error: unknown, hint: string | Readonly<Record<string, string>> | undefined, stackTrace: string | undefined): EventHint {
+export function sentryEventHint(
+  error: unknown,
+  hint: string | Readonly<Record<string, string>> | undefined,
+  stackTrace: string | undefined,
+): EventHint {
   const extra: Record<string, string> = typeof hint === 'object' ? { ...hint } : {};
   // An Error carries its own stack; anything else thrown has none but the one handed in.
   if (stackTrace && !(error instanceof Error)) extra.stackTrace = stackTrace;
@@ -40,7 +44,10 @@ export const sentryCrashReporterBackend: CrashReporterBackend = {
  * and event listener of the page); building the client from these keeps them off the first
  * page's path.
  */
-export function crashReportIntegrations(): Exclude<BrowserOptions['integrations'], ((...args: never[]) => unknown) | undefined> {
+export function crashReportIntegrations(): Exclude<
+  BrowserOptions['integrations'],
+  ((...args: never[]) => unknown) | undefined
+> {
   return [
     Sentry.globalHandlersIntegration(),
     Sentry.breadcrumbsIntegration(),

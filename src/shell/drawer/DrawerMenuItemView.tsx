@@ -41,7 +41,11 @@ export interface DrawerMenuItemViewProps {
  * 142 of them when it first opens, and a styled component per row made that several times
  * slower. The list takes the taps of all rows in one handler.
  */
-export const DrawerMenuItemView = memo(function DrawerMenuItemView({ item, index, theme }: DrawerMenuItemViewProps): ReactNode {
+export const DrawerMenuItemView = memo(function DrawerMenuItemView({
+  item,
+  index,
+  theme,
+}: DrawerMenuItemViewProps): ReactNode {
   const subtitle = drawerItemSubtitle(item);
   const icon = item.activity.icon;
   let leading: ReactNode = null;
@@ -53,7 +57,12 @@ export const DrawerMenuItemView = memo(function DrawerMenuItemView({ item, index
         </span>
       ) : (
         <span className="drawer-row__icon">
-          <FontIcon fontFamily={icon.fontFamily} codePoint={icon.codePoint} size={theme.iconTheme?.size ?? DEFAULT_ICON_SIZE} matchTextDirection={icon.matchTextDirection} />
+          <FontIcon
+            fontFamily={icon.fontFamily}
+            codePoint={icon.codePoint}
+            size={theme.iconTheme?.size ?? DEFAULT_ICON_SIZE}
+            matchTextDirection={icon.matchTextDirection}
+          />
         </span>
       );
   }
@@ -78,11 +87,21 @@ export const DrawerMenuItemView = memo(function DrawerMenuItemView({ item, index
 });
 
 /** The toolkit's divider line: `height` of space with the line centred in it. */
-export const DrawerDividerView = memo(function DrawerDividerView({ divider, theme }: { divider: DrawerDivider; theme: ThemeData }): ReactNode {
+export const DrawerDividerView = memo(function DrawerDividerView({
+  divider,
+  theme,
+}: {
+  divider: DrawerDivider;
+  theme: ThemeData;
+}): ReactNode {
   const color = divider.color ?? theme.dividerTheme?.color ?? theme.dividerColor;
   const endIndent = divider.endIndent ?? 0;
   return (
-    <li role="separator" aria-hidden="true" style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+    <li
+      role="separator"
+      aria-hidden="true"
+      style={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+    >
       <div
         style={{
           flex: 1,

@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { DrawerMenuItem, type DrawerEntry, type DrawerMenu, drawerTheme, type ThemeData } from '../../config';
 import { FONT_AWESOME_SOLID_FAMILY } from '../../platform/services';
@@ -147,7 +156,11 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   const listRef = useRef<HTMLUListElement>(null);
 
   const [builtCount, setBuiltCount] = useState(() =>
-    entriesForFirstPaint(menu.entries, menu.scrollController.offset, typeof window === 'undefined' ? 0 : window.innerHeight),
+    entriesForFirstPaint(
+      menu.entries,
+      menu.scrollController.offset,
+      typeof window === 'undefined' ? 0 : window.innerHeight,
+    ),
   );
   const allBuilt = builtCount >= menu.entries.length;
   useEffect(() => {
@@ -173,18 +186,28 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   const rowsStyle = useMemo(() => drawerRowsStyle(theme), [theme]);
   const rows = useMemo(
     () =>
-      menu.entries.slice(0, builtCount).map((entry, index) =>
-        entry instanceof DrawerMenuItem ? (
-          <DrawerMenuItemView key={index} item={entry} index={index} theme={theme} />
-        ) : (
-          <DrawerDividerView key={index} divider={entry} theme={theme} />
+      menu.entries
+        .slice(0, builtCount)
+        .map((entry, index) =>
+          entry instanceof DrawerMenuItem ? (
+            <DrawerMenuItemView key={index} item={entry} index={index} theme={theme} />
+          ) : (
+            <DrawerDividerView key={index} divider={entry} theme={theme} />
+          ),
         ),
-      ),
     [menu, theme, builtCount],
   );
 
   return (
-    <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%', color: cssColorOf(theme.colorScheme.onBackground) }}>
+    <nav
+      aria-label="Navigation menu"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        color: cssColorOf(theme.colorScheme.onBackground),
+      }}
+    >
       <GlobalStyles styles={ROW_STYLES} />
       <DrawerHeader menu={menu} theme={theme} />
       <ul ref={listRef} className="drawer-list" style={rowsStyle} onScroll={onScroll} onClick={onClick}>

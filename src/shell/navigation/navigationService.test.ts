@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity, homeDashboard, type Activity } from '../../config';
-import { RecordingAnalyticsAgent, setAnalyticsAgent, setCrashReporterBackend, type CrashReportHint } from '../../platform';
 import {
-  closeDrawerAndNavigate, ConcurrentModificationError, navigateTo, NavigationService, runNavigationInterceptors,
-  type NavigationContinuation, type NavigationInterceptor, type NavigatorHandle,
+  RecordingAnalyticsAgent,
+  setAnalyticsAgent,
+  setCrashReporterBackend,
+  type CrashReportHint,
+} from '../../platform';
+import {
+  closeDrawerAndNavigate,
+  ConcurrentModificationError,
+  navigateTo,
+  NavigationService,
+  runNavigationInterceptors,
+  type NavigationContinuation,
+  type NavigationInterceptor,
+  type NavigatorHandle,
 } from './navigationService';
 
 const target: Activity = aboutActivity();
@@ -144,7 +155,10 @@ describe('navigation sequence', () => {
   it('reports a throwing interceptor with the target in the hint and still opens the page', async () => {
     const service = new NavigationService();
     const failure = new Error('interceptor broke');
-    service.interceptors.push(interceptor('bad', () => Promise.reject(failure)), interceptor('never', false));
+    service.interceptors.push(
+      interceptor('bad', () => Promise.reject(failure)),
+      interceptor('never', false),
+    );
     await navigateTo(service, null, target, fakeNavigator());
     await settle();
     expect(reports).toEqual([{ error: failure, hint: { exception: `Error when navigating to ${String(target)}` } }]);
@@ -163,7 +177,9 @@ describe('navigation sequence', () => {
   it('reports a failed push, tries it once more and lets that failure escape', async () => {
     const service = new NavigationService();
     const navigator = fakeNavigator({ failPush: true });
-    await expect(runNavigationInterceptors(service, target, () => navigator.pushNamed(target.route))).rejects.toThrow('No route named');
+    await expect(runNavigationInterceptors(service, target, () => navigator.pushNamed(target.route))).rejects.toThrow(
+      'No route named',
+    );
     expect(reports).toHaveLength(1);
     expect(navigator.pushNamed).toHaveBeenCalledTimes(2);
   });

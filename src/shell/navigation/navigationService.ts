@@ -42,19 +42,34 @@ export function createNavigationService(): NavigationService {
 }
 
 /** Entry of every view; never reports a failure to its caller. */
-export async function navigateTo(service: NavigationService, context: unknown, target: Activity, navigator: NavigatorHandle): Promise<void> {
+export async function navigateTo(
+  service: NavigationService,
+  context: unknown,
+  target: Activity,
+  navigator: NavigatorHandle,
+): Promise<void> {
   await dispatchNavigation(service, target, context, navigator);
 }
 
 /** Starts the interceptor sequence with the push as its final step, without waiting for it. */
-export async function dispatchNavigation(service: NavigationService, target: Activity, context: unknown, navigator: NavigatorHandle): Promise<void> {
+export async function dispatchNavigation(
+  service: NavigationService,
+  target: Activity,
+  context: unknown,
+  navigator: NavigatorHandle,
+): Promise<void> {
   const push = () => pushNamedRoute(target, navigator);
   // A failure of the second push attempt is left to the global error handlers (the crash reporter).
   void runNavigationInterceptors(service, target, push);
 }
 
 /** Pops the open drawer first, so the push lands on the navigator once the drawer is gone. */
-export async function closeDrawerAndNavigate(service: NavigationService, context: unknown, target: Activity, navigator: NavigatorHandle): Promise<void> {
+export async function closeDrawerAndNavigate(
+  service: NavigationService,
+  context: unknown,
+  target: Activity,
+  navigator: NavigatorHandle,
+): Promise<void> {
   navigator.pop();
   await dispatchNavigation(service, target, context, navigator);
 }
@@ -76,7 +91,11 @@ function checkLength(list: readonly unknown[], length: number): void {
  * Asks every interceptor in turn (all of them, even after one took the navigation). When none
  * took it, completes it now. On any error the report goes out and the navigation still happens.
  */
-export async function runNavigationInterceptors(service: NavigationService, target: Activity, finalStep: () => void): Promise<void> {
+export async function runNavigationInterceptors(
+  service: NavigationService,
+  target: Activity,
+  finalStep: () => void,
+): Promise<void> {
   const continuation: NavigationContinuation = () => logAndNotifyNavigation(service, target, finalStep);
   try {
     const list = service.interceptors;

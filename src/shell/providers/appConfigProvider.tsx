@@ -3,7 +3,13 @@ import type { AppConfig } from '../../config';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
 
-export function AppConfigProvider({ config, children }: { readonly config: AppConfig; readonly children?: ReactNode }): ReactNode {
+export function AppConfigProvider({
+  config,
+  children,
+}: {
+  readonly config: AppConfig;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <AppConfigContext.Provider value={config}>{children}</AppConfigContext.Provider>;
 }
 

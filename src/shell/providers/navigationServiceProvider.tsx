@@ -4,7 +4,13 @@ import { createNavigationService, type NavigationService } from '../navigation';
 const NavigationServiceContext = createContext<NavigationService | null>(null);
 
 /** Puts another service in place of the app's one (component tests). */
-export function NavigationServiceProvider({ service, children }: { readonly service: NavigationService; readonly children?: ReactNode }): ReactNode {
+export function NavigationServiceProvider({
+  service,
+  children,
+}: {
+  readonly service: NavigationService;
+  readonly children?: ReactNode;
+}): ReactNode {
   return <NavigationServiceContext.Provider value={service}>{children}</NavigationServiceContext.Provider>;
 }
 

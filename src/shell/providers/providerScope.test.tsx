@@ -29,7 +29,13 @@ describe('ProviderScope', () => {
 
   it('leaves the commerce configuration unusable unless the root scope overrides it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<ProviderScope><Show provider={ecommerceApiConfigProvider} /></ProviderScope>)).toThrow(/overridden/);
+    expect(() =>
+      render(
+        <ProviderScope>
+          <Show provider={ecommerceApiConfigProvider} />
+        </ProviderScope>,
+      ),
+    ).toThrow(/overridden/);
     render(
       <ProviderScope overrides={[ecommerceApiConfigProvider.overrideWith(() => undefined)]}>
         <Show provider={ecommerceApiConfigProvider} />

@@ -38,7 +38,18 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
     if (fieldBuilt) preloadSearchResults();
   }, [fieldBuilt]);
   return (
-    <div data-search-bar="" style={{ position: 'absolute', top: 0, right: 0, width: '100%', height, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div
+      data-search-bar=""
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        height,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
       <SearchBarReveal visible={visible}>
         <div
           role="search"

@@ -10,7 +10,9 @@ import { SearchStateHolder } from './searchStateHolder';
 // first search, off the first page's path. Opening the search bar starts the load.
 const loadResultsViews = lazy(() => import('./SearchResultsView'));
 const SearchResultsView = lazyView(() => loadResultsViews().then((module) => ({ default: module.SearchResultsView })));
-const DashboardSearchResults = lazyView(() => loadResultsViews().then((module) => ({ default: module.DashboardSearchResults })));
+const DashboardSearchResults = lazyView(() =>
+  loadResultsViews().then((module) => ({ default: module.DashboardSearchResults })),
+);
 
 /** Starts loading the matcher and the results views, so they are there by the first query's results. */
 export function preloadSearchResults(): void {
@@ -28,7 +30,18 @@ function useSearchState(holder: SearchStateHolder | undefined): SearchState {
 /** A page's lower area: its body, or the search results while there is a query. */
 export function PageSearchArea({ body }: { readonly body: ReactNode }): ReactNode {
   const state = useSearchState(usePageSearch()?.holder);
-  return <SearchCrossFade layout="stacked" showResults={!(state instanceof SearchIdle)} body={body} results={<Suspense fallback={null}><SearchResultsView state={state} /></Suspense>} />;
+  return (
+    <SearchCrossFade
+      layout="stacked"
+      showResults={!(state instanceof SearchIdle)}
+      body={body}
+      results={
+        <Suspense fallback={null}>
+          <SearchResultsView state={state} />
+        </Suspense>
+      }
+    />
+  );
 }
 
 export interface DashboardSearchAreaProps {

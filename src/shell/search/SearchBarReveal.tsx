@@ -16,7 +16,10 @@ export interface SearchBarRevealProps {
  */
 export function SearchBarReveal({ visible, children }: SearchBarRevealProps): ReactNode {
   return (
-    <div data-search-reveal={visible ? 'visible' : 'hidden'} style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <div
+      data-search-reveal={visible ? 'visible' : 'hidden'}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
+    >
       <div
         inert={!visible}
         aria-hidden={!visible || undefined}

@@ -21,7 +21,12 @@ describe('SearchCrossFade', () => {
   it('shows the first child without a fade, cross-fades for 200 ms with the outgoing child inert, then drops it', () => {
     vi.useFakeTimers();
     const view = (showResults: boolean) => (
-      <SearchCrossFade layout="stacked" showResults={showResults} body={<Counter label="body" />} results={<p>results</p>} />
+      <SearchCrossFade
+        layout="stacked"
+        showResults={showResults}
+        body={<Counter label="body" />}
+        results={<p>results</p>}
+      />
     );
     const { container, rerender, getByRole } = render(view(false));
     expect(layers(container)).toEqual([{ key: 'body', inert: false, animation: null }]);

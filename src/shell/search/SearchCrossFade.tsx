@@ -59,7 +59,14 @@ export function SearchCrossFade({ showResults, body, results, layout, resultsSty
 
   const layerStyle = (fading: 'in' | 'out' | null, isResults: boolean): CSSProperties => ({
     ...(layout === 'stacked'
-      ? { position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }
+      ? {
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }
       : { gridArea: '1 / 1', minWidth: 0, justifySelf: 'stretch' }),
     ...(isResults ? resultsStyle : undefined),
     animation:
@@ -81,7 +88,11 @@ export function SearchCrossFade({ showResults, body, results, layout, resultsSty
   return (
     <div
       data-cross-fade=""
-      style={layout === 'stacked' ? { position: 'absolute', inset: 0, overflow: 'hidden' } : { display: 'grid', gridTemplate: '1fr / 1fr', alignItems: 'start' }}
+      style={
+        layout === 'stacked'
+          ? { position: 'absolute', inset: 0, overflow: 'hidden' }
+          : { display: 'grid', gridTemplate: '1fr / 1fr', alignItems: 'start' }
+      }
     >
       <style>{CROSS_FADE_CSS}</style>
       {layers.map((layer) => (

@@ -18,7 +18,11 @@ function dropFocus(): void {
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>{children}</div>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
+      {children}
+    </div>
+  );
 }
 
 function Message({ text }: { text: string }): ReactNode {
@@ -44,17 +48,30 @@ function Area({ style, children }: { style?: CSSProperties; children: ReactNode 
 }
 
 // Bounces at the ends the way iOS lists do, within the list itself.
-const listScroll: CSSProperties = { overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' };
+const listScroll: CSSProperties = {
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
 
 /** The search results in place of a page's body. */
 export function SearchResultsView({ state }: { readonly state: SearchState }): ReactNode {
   const { results, loading } = state;
   let content: ReactNode;
   if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
-  else if (loading && results.length === 0) content = <Centred><CircularProgress aria-label={SEARCH_PROGRESS_LABEL} /></Centred>;
+  else if (loading && results.length === 0)
+    content = (
+      <Centred>
+        <CircularProgress aria-label={SEARCH_PROGRESS_LABEL} />
+      </Centred>
+    );
   else if (results.length > 0) {
     content = (
-      <List aria-label="Search results" disablePadding sx={{ paddingBlock: '8px', height: '100%', boxSizing: 'border-box', ...listScroll }}>
+      <List
+        aria-label="Search results"
+        disablePadding
+        sx={{ paddingBlock: '8px', height: '100%', boxSizing: 'border-box', ...listScroll }}
+      >
         {loading ? (
           <li style={{ display: 'flex', justifyContent: 'center', padding: 4 }}>
             <CircularProgress size={24} aria-label={SEARCH_PROGRESS_LABEL} />
@@ -84,7 +101,12 @@ export function DashboardSearchResults({ state, height }: DashboardSearchResults
   const { results, loading } = state;
   let content: ReactNode;
   if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
-  else if (loading && results.length === 0) content = <Centred><CircularProgress aria-label={SEARCH_PROGRESS_LABEL} /></Centred>;
+  else if (loading && results.length === 0)
+    content = (
+      <Centred>
+        <CircularProgress aria-label={SEARCH_PROGRESS_LABEL} />
+      </Centred>
+    );
   else if (results.length > 0) {
     content = (
       <List aria-label="Search results" disablePadding sx={{ height: '100%', ...listScroll }}>

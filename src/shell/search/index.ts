@@ -8,18 +8,37 @@ export { runSearch } from './runSearch';
 export { SearchFocusHandle } from './searchFocusHandle';
 export { SearchPageStateHolder, SearchPageState, SearchOpen, SearchClosed } from './searchPageStateHolder';
 export type { SearchPageEvent } from './searchPageStateHolder';
-export { SearchStateScope, SearchPageScope, usePageSearch, useSearchPageStateHolder, PAGE_SEARCH, SEARCH_PAGE_STATE } from './searchScope';
+export {
+  SearchStateScope,
+  SearchPageScope,
+  usePageSearch,
+  useSearchPageStateHolder,
+  PAGE_SEARCH,
+  SEARCH_PAGE_STATE,
+} from './searchScope';
 export type { PageSearch } from './searchScope';
 export { submitActivitySearch, submitDashboardSearch, ShopSearchUnavailableError } from './submitSearch';
 export { handleSearchBack } from './handleSearchBack';
 export { searchAction, openSearch, SEARCH_ICON_CODE_POINT, SEARCH_LABEL } from './searchAction';
-export { SearchField, SEARCH_HINT, CLEAR_SEARCH_LABEL, SUBMIT_SEARCH_LABEL, CLEAR_ICON_CODE_POINT } from './SearchField';
+export {
+  SearchField,
+  SEARCH_HINT,
+  CLEAR_SEARCH_LABEL,
+  SUBMIT_SEARCH_LABEL,
+  CLEAR_ICON_CODE_POINT,
+} from './SearchField';
 export type { SearchFieldProps } from './SearchField';
 export { AppBarSearchBar } from './AppBarSearchBar';
 export type { AppBarSearchBarProps } from './AppBarSearchBar';
 export { SearchBarReveal, REVEAL_DURATION_MS, REVEAL_CURVE } from './SearchBarReveal';
 export { SearchCrossFade, CROSS_FADE_MS } from './SearchCrossFade';
-export { SearchResultsView, DashboardSearchResults, buildSearchResultsBody, SEARCH_ERROR_TEXT, NO_MATCHES_TEXT } from './SearchResultsView';
+export {
+  SearchResultsView,
+  DashboardSearchResults,
+  buildSearchResultsBody,
+  SEARCH_ERROR_TEXT,
+  NO_MATCHES_TEXT,
+} from './SearchResultsView';
 export { SearchResultTile } from './SearchResultTile';
 export { searchResultTitle } from './searchResultTitle';
 export { openSearchResult, productPageActivity, PRODUCT_ROUTE, SHOP_UNAVAILABLE_TEXT } from './openSearchResult';

@@ -36,7 +36,9 @@ export function openSearchResult(context: ViewContext, result: SearchResult, ser
     const activity = productPageActivity(found);
     // No shop screens exist in this build; the product page says so.
     void navigator.push(
-      new PageRoute(() => <ActivityScaffold activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />),
+      new PageRoute(() => (
+        <ActivityScaffold activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />
+      )),
     );
     return;
   }

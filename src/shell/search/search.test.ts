@@ -136,7 +136,13 @@ describe('runSearch', () => {
     holder.emit(new SearchResults([], false));
     holder.emit(new SearchIdle());
     holder.emit(new SearchFailed());
-    expect(seen.map((s) => s.constructor.name)).toEqual(['SearchIdle', 'SearchResults', 'SearchResults', 'SearchIdle', 'SearchFailed']);
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'SearchIdle',
+      'SearchResults',
+      'SearchResults',
+      'SearchIdle',
+      'SearchFailed',
+    ]);
   });
 });
 
@@ -162,7 +168,11 @@ describe('fuzzySearchActivities on this build', () => {
   it('activities sharing a key come out in route-table order, each once', () => {
     const withTags = (title: string, tags: string[]): ActivityEntry =>
       new AboutEntry(aboutActivity().copyWith({ title, route: `/${title}`, tags }), new Map());
-    const table = [withTags('first', ['psalm', 'song']), withTags('other', ['proverb']), withTags('second', ['psalm', 'song'])];
+    const table = [
+      withTags('first', ['psalm', 'song']),
+      withTags('other', ['proverb']),
+      withTags('second', ['psalm', 'song']),
+    ];
     expect(titles(fuzzySearchActivities(table, 'psalm song'))).toEqual(['first', 'second']);
     expect(titles(fuzzySearchActivities([...table].reverse(), 'psalm song'))).toEqual(['second', 'first']);
     const results = fuzzySearchActivities(table, 'psalm');
@@ -246,4 +256,3 @@ describe('SearchPageStateHolder and handleSearchBack', () => {
     input.remove();
   });
 });
-

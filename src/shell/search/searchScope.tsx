@@ -23,7 +23,13 @@ const PageSearchContext = createContext<PageSearch | null>(null);
 const SearchPageStateContext = createContext<SearchPageStateHolder | null>(null);
 
 /** Creates the page's search state (closed with the page) for the views below. */
-export function SearchStateScope({ searchType, children }: { readonly searchType: SearchType; readonly children?: ReactNode }): ReactNode {
+export function SearchStateScope({
+  searchType,
+  children,
+}: {
+  readonly searchType: SearchType;
+  readonly children?: ReactNode;
+}): ReactNode {
   const holder = useOwnedStateHolder(() => new SearchStateHolder());
   const entries = useAppConfig().activityEntries;
   const search = useMemo<PageSearch>(() => ({ holder, searchType, entries }), [holder, searchType, entries]);

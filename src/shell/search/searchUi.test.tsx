@@ -23,7 +23,10 @@ function page(activity: Activity) {
 }
 
 const results = () => screen.queryByRole('list', { name: 'Search results' });
-const resultTitles = () => within(results()!).getAllByRole('button').map((button) => button.textContent);
+const resultTitles = () =>
+  within(results()!)
+    .getAllByRole('button')
+    .map((button) => button.textContent);
 
 async function openAndType(text: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Search' }));
@@ -93,7 +96,9 @@ describe('search in an activity page', () => {
     await openAndType('Jude');
     await waitFor(() => expect(results()).not.toBeNull());
     await userEvent.click(within(results()!).getByRole('button', { name: '(65) Jude' }));
-    await waitFor(() => expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/htmlarchive_1685632607_455fb19f24']));
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/', '/htmlarchive_1685632607_455fb19f24']),
+    );
   });
 });
 
@@ -124,9 +129,19 @@ describe('searchAction and result tiles', () => {
 
   it('a shop product result opens a product page of its own, which says the shop is missing', async () => {
     const product = new SearchResultActivity({
-      route: '/found', icon: fontAwesomeIcon(1), title: 'x'.repeat(80), searchType: SearchType.activityTags, productId: 'p-7',
-      sourceHint: 'From the shop', tags: ['t'], navigationButton: 'null', actions: [], showBannerAd: true,
-      showInterstitialAd: false, bannerAdNetworks: ['a'], interstitialAdNetworks: ['b'],
+      route: '/found',
+      icon: fontAwesomeIcon(1),
+      title: 'x'.repeat(80),
+      searchType: SearchType.activityTags,
+      productId: 'p-7',
+      sourceHint: 'From the shop',
+      tags: ['t'],
+      navigationButton: 'null',
+      actions: [],
+      showBannerAd: true,
+      showInterstitialAd: false,
+      bannerAdNetworks: ['a'],
+      interstitialAdNetworks: ['b'],
     });
     const { navigator } = renderPages({ '/': () => <SearchResultTile result={new SearchResult(product)} /> }, '/');
     const tile = screen.getByRole('button');
@@ -140,10 +155,25 @@ describe('searchAction and result tiles', () => {
     expect(within(main).getByRole('heading').textContent).toBe('x'.repeat(80));
     const page = productPageActivity(product);
     expect({
-      route: page.route, icon: page.icon.codePoint, searchType: page.searchType, productId: page.productId, tags: page.tags,
-      actions: page.actions, banner: page.showBannerAd, interstitial: page.showInterstitialAd, networks: [...page.bannerAdNetworks, ...page.interstitialAdNetworks],
+      route: page.route,
+      icon: page.icon.codePoint,
+      searchType: page.searchType,
+      productId: page.productId,
+      tags: page.tags,
+      actions: page.actions,
+      banner: page.showBannerAd,
+      interstitial: page.showInterstitialAd,
+      networks: [...page.bannerAdNetworks, ...page.interstitialAdNetworks],
     }).toEqual({
-      route: '/ecommerceproduct', icon: 58780, searchType: 'none', productId: 'p-7', tags: [], actions: [], banner: false, interstitial: true, networks: [],
+      route: '/ecommerceproduct',
+      icon: 58780,
+      searchType: 'none',
+      productId: 'p-7',
+      tags: [],
+      actions: [],
+      banner: false,
+      interstitial: true,
+      networks: [],
     });
   });
 });

@@ -33,13 +33,11 @@ const defaultUserAgents = new WeakMap<Browser, Promise<string>>();
 function defaultUserAgent(browser: Browser): Promise<string> {
   let agent = defaultUserAgents.get(browser);
   if (!agent) {
-    agent = browser
-      .newBrowserCDPSession()
-      .then(async (session) => {
-        const version = (await session.send('Browser.getVersion')) as { userAgent: string };
-        await session.detach();
-        return version.userAgent;
-      });
+    agent = browser.newBrowserCDPSession().then(async (session) => {
+      const version = (await session.send('Browser.getVersion')) as { userAgent: string };
+      await session.detach();
+      return version.userAgent;
+    });
     defaultUserAgents.set(browser, agent);
   }
   return agent;
@@ -68,7 +66,8 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
     failedRequests.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400) failedRequests.push(`${response.request().method()} ${response.url()}: ${response.status()}`);
+    if (response.status() >= 400)
+      failedRequests.push(`${response.request().method()} ${response.url()}: ${response.status()}`);
   });
 
   return {
@@ -83,7 +82,8 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
       ...pageErrors.map((text) => `page error: ${text}`),
       ...failedRequests.map((text) => `failed request: ${text}`),
     ],
-    crashReports: async () => (await crashReports()).filter((report) => report.userAgent?.includes(`OstrandE2E/${tag}`)),
+    crashReports: async () =>
+      (await crashReports()).filter((report) => report.userAgent?.includes(`OstrandE2E/${tag}`)),
     close: () => context.close(),
   };
 }

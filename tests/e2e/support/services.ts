@@ -62,7 +62,9 @@ export async function waitForCrashReports(
     const reports = (await crashReports()).filter(filter);
     if (accept(reports)) return reports;
     if (Date.now() > deadline) {
-      throw new Error(`crash reports did not arrive as expected within ${timeoutMs} ms; have: ${JSON.stringify(reports.map(summary))}`);
+      throw new Error(
+        `crash reports did not arrive as expected within ${timeoutMs} ms; have: ${JSON.stringify(reports.map(summary))}`,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BorderSide, DashboardCard, EdgeInsets, IconStyle, LocalImage, RoundedRectangleShape, TextStyle, homeDashboard,
+  BorderSide,
+  DashboardCard,
+  EdgeInsets,
+  IconStyle,
+  LocalImage,
+  RoundedRectangleShape,
+  TextStyle,
+  homeDashboard,
 } from '../../../config';
 import { cardLook } from './itemLooks';
 import { declarationsOfClass } from './itemStyleSheet';
@@ -9,15 +16,26 @@ const theme = homeDashboard().theme!;
 
 function card(titleStyle: TextStyle, extra: { image?: LocalImage; subtitle?: string } = {}): DashboardCard {
   return new DashboardCard({
-    backgroundColor: 0x80112233, columnSpan: 1, rowSpan: 1, iconStyle: new IconStyle(20, 0xff000000, 1),
-    padding: new EdgeInsets(1, 2, 3, 4), shape: new RoundedRectangleShape(6, new BorderSide(0xff15473a, 2, 'solid')),
-    subtitleStyle: new TextStyle({}), title: 'T', textBackgroundColor: 0xfff1f7f5, titleStyle, ...extra,
+    backgroundColor: 0x80112233,
+    columnSpan: 1,
+    rowSpan: 1,
+    iconStyle: new IconStyle(20, 0xff000000, 1),
+    padding: new EdgeInsets(1, 2, 3, 4),
+    shape: new RoundedRectangleShape(6, new BorderSide(0xff15473a, 2, 'solid')),
+    subtitleStyle: new TextStyle({}),
+    title: 'T',
+    textBackgroundColor: 0xfff1f7f5,
+    titleStyle,
+    ...extra,
   });
 }
 
 describe('cardLook', () => {
   it('turns the card fields into CSS: margin from padding, ARGB colours, shape, picture', () => {
-    const look = cardLook(card(new TextStyle({ fontSize: 12 }), { image: new LocalImage('downloaded_assets/a "b".png') }), theme);
+    const look = cardLook(
+      card(new TextStyle({ fontSize: 12 }), { image: new LocalImage('downloaded_assets/a "b".png') }),
+      theme,
+    );
     const css = declarationsOfClass(look.card);
     expect(css).toContain('margin: 2px 3px 4px 1px');
     expect(css).toContain('background-color: rgba(17, 34, 51, 0.502)');
@@ -37,7 +55,13 @@ describe('cardLook', () => {
   });
 
   it('a complete style takes nothing from the theme', () => {
-    const style = new TextStyle({ fontFamily: 'Lato', fontSize: 25, fontWeight: 700, fontStyle: 'normal', color: 0xffffffff });
+    const style = new TextStyle({
+      fontFamily: 'Lato',
+      fontSize: 25,
+      fontWeight: 700,
+      fontStyle: 'normal',
+      color: 0xffffffff,
+    });
     expect(declarationsOfClass(cardLook(card(style), theme).title)).toBe(
       'font-family: "Lato", sans-serif; font-size: 25px; font-weight: 700; font-style: normal; color: rgba(255, 255, 255, 1)',
     );

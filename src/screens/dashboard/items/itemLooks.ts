@@ -1,4 +1,11 @@
-import { cssColor, type DashboardCard, type TextStyle, type TextThemeSlot, type ThemeData, type TitleListGroup } from '../../../config';
+import {
+  cssColor,
+  type DashboardCard,
+  type TextStyle,
+  type TextThemeSlot,
+  type ThemeData,
+  type TitleListGroup,
+} from '../../../config';
 import { assetUrl } from '../../../shell';
 import { classFor } from './itemStyleSheet';
 import { itemTextCss, themeTextFallback } from './itemTextStyle';
@@ -17,10 +24,14 @@ export interface HeadingLook {
 
 // Worked out once per item and theme: items live for the whole run.
 const cardLooks = new WeakMap<DashboardCard, { readonly theme: ThemeData | undefined; readonly look: CardLook }>();
-const headingLooks = new WeakMap<TitleListGroup, { readonly theme: ThemeData | undefined; readonly look: HeadingLook }>();
+const headingLooks = new WeakMap<
+  TitleListGroup,
+  { readonly theme: ThemeData | undefined; readonly look: HeadingLook }
+>();
 
 /** A quoted CSS string: the address cannot end the rule early. */
-const cssString = (text: string): string => `"${text.replace(/[\\"]/g, (char) => `\\${char}`).replace(/[\n\r\f]/g, '')}"`;
+const cssString = (text: string): string =>
+  `"${text.replace(/[\\"]/g, (char) => `\\${char}`).replace(/[\n\r\f]/g, '')}"`;
 
 const box = (insets: { top: number; right: number; bottom: number; left: number }): string =>
   `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
@@ -31,7 +42,11 @@ function fallbackOf(theme: ThemeData | undefined, slot: TextThemeSlot): TextStyl
   if (!theme) return undefined;
   let slots = fallbacks.get(theme);
   if (!slots) fallbacks.set(theme, (slots = new Map()));
-  if (!slots.has(slot)) slots.set(slot, themeTextFallback(theme, slot, (t) => t.colorScheme.onSurface));
+  if (!slots.has(slot))
+    slots.set(
+      slot,
+      themeTextFallback(theme, slot, (t) => t.colorScheme.onSurface),
+    );
   return slots.get(slot);
 }
 
@@ -45,12 +60,18 @@ export function cardLook(card: DashboardCard, theme: ThemeData | undefined): Car
       margin: box(card.padding),
       backgroundColor: cssColor(card.backgroundColor),
       borderRadius: `${shape.radius}px`,
-      border: shape.side.style === 'none' || shape.side.width <= 0 ? undefined : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
+      border:
+        shape.side.style === 'none' || shape.side.width <= 0
+          ? undefined
+          : `${shape.side.width}px solid ${cssColor(shape.side.color)}`,
       backgroundImage: card.image ? `url(${cssString(assetUrl(card.image))})` : undefined,
     }),
     text: classFor({ backgroundColor: cssColor(card.textBackgroundColor) }),
     title: classFor(itemTextCss(card.titleStyle, () => fallbackOf(theme, 'titleLarge'))),
-    subtitle: card.subtitle === undefined ? '' : classFor(itemTextCss(card.subtitleStyle, () => fallbackOf(theme, 'titleMedium'))),
+    subtitle:
+      card.subtitle === undefined
+        ? ''
+        : classFor(itemTextCss(card.subtitleStyle, () => fallbackOf(theme, 'titleMedium'))),
   };
   cardLooks.set(card, { theme, look });
   return look;

@@ -23,13 +23,21 @@ export function itemTextCss(style: TextStyle | undefined, fallback?: () => TextS
 /** A style that sets every field needs no fallback. */
 function isComplete(style: TextStyle | undefined): boolean {
   return (
-    style !== undefined && style.fontFamily !== undefined && style.fontSize !== undefined && style.fontWeight !== undefined &&
-    style.fontStyle !== undefined && style.color !== undefined
+    style !== undefined &&
+    style.fontFamily !== undefined &&
+    style.fontSize !== undefined &&
+    style.fontWeight !== undefined &&
+    style.fontStyle !== undefined &&
+    style.color !== undefined
   );
 }
 
 /** A theme text style recoloured with one of the scheme's colours: the default of an item text. */
-export function themeTextFallback(theme: ThemeData | undefined, slot: TextThemeSlot, color: (t: ThemeData) => Color): TextStyle | undefined {
+export function themeTextFallback(
+  theme: ThemeData | undefined,
+  slot: TextThemeSlot,
+  color: (t: ThemeData) => Color,
+): TextStyle | undefined {
   if (!theme) return undefined;
   return theme.textTheme.get(slot)?.copyWith({ color: color(theme) });
 }

@@ -1,7 +1,20 @@
-import { DashboardButton, DashboardCard, LinkCard, TitleListGroup, type DashboardItem, type ThemeData } from '../../../config';
+import {
+  DashboardButton,
+  DashboardCard,
+  LinkCard,
+  TitleListGroup,
+  type DashboardItem,
+  type ThemeData,
+} from '../../../config';
 import { cardLook, headingLook } from './itemLooks';
 
-const HTML_ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Text made safe for element content and quoted attribute values. */
 export function escapeHtml(text: string): string {
@@ -10,7 +23,11 @@ export function escapeHtml(text: string): string {
 
 /** Whether tapping the item does something (and so it is a button). */
 export function isTappable(item: DashboardItem): boolean {
-  return item instanceof DashboardButton || item instanceof LinkCard || (item instanceof DashboardCard && item.onTap !== undefined);
+  return (
+    item instanceof DashboardButton ||
+    item instanceof LinkCard ||
+    (item instanceof DashboardCard && item.onTap !== undefined)
+  );
 }
 
 /** The attribute that carries a tile's index, for the grid's one tap listener. */
@@ -19,7 +36,10 @@ export const TILE_INDEX_ATTRIBUTE = 'data-tile';
 function cardMarkup(card: DashboardCard, index: number, area: string, theme: ThemeData | undefined): string {
   const look = cardLook(card, theme);
   const title = escapeHtml(card.title);
-  const subtitle = card.subtitle !== undefined ? `<span class="dashboard-card-line ${look.subtitle}">${escapeHtml(card.subtitle)}</span>` : '';
+  const subtitle =
+    card.subtitle !== undefined
+      ? `<span class="dashboard-card-line ${look.subtitle}">${escapeHtml(card.subtitle)}</span>`
+      : '';
   const text = `<span class="dashboard-card-text ${look.text}"><span class="dashboard-card-line ${look.title}">${title}</span>${subtitle}</span>`;
   const common = `class="dashboard-card ${look.card}" style="grid-area: ${area}" ${TILE_INDEX_ATTRIBUTE}="${index}" data-item-key="${escapeHtml(card.key)}"`;
   // A tappable card is a button named by its title, also when the title is painted
