@@ -6,6 +6,7 @@ import {
   AudioPlayerActivity,
   DashboardActivity,
   type EntryKind,
+  HtmlArchiveActivity,
 } from '../config';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
@@ -76,11 +77,7 @@ function loadWebPageModule(): Promise<WebPageModule> {
   return webPageLoad;
 }
 
-const LazyWebPageOfEntry = lazy(() =>
-  loadWebPageModule().then((module) => ({
-    default: ({ entry }: { readonly entry: ActivityEntry }) => module.buildWebPageRoute(entry),
-  })),
-);
+const LazyWebPage = lazy(() => loadWebPageModule().then((module) => ({ default: module.WebPage })));
 
 /** A page that never lets the browser idle still gets the text page's code after this long. */
 const WARM_IDLE_TIMEOUT_MS = 3000;
@@ -95,21 +92,23 @@ function WarmTextPageWhenIdle(): null {
   return null;
 }
 
-function WebPageOfEntry({ entry }: { readonly entry: ActivityEntry }): ReactNode {
+function WebPageOf({ activity }: { readonly activity: HtmlArchiveActivity }): ReactNode {
   // Decided once per page, so the page is never mounted twice. Code already there renders in
   // the tap's own frame: a suspended page would be revealed only after React's fallback delay.
   const [loaded] = useState(() => webPageModule);
-  if (loaded) return loaded.buildWebPageRoute(entry);
+  if (loaded) return <loaded.WebPage activity={activity} />;
   return (
     <Suspense fallback={PAGE_LOADING}>
-      <LazyWebPageOfEntry entry={entry} />
+      <LazyWebPage activity={activity} />
     </Suspense>
   );
 }
 
 /** The page of a text activity's route, once the web page's code is there. */
 export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
-  return <WebPageOfEntry entry={entry} />;
+  return (
+    <RoutePage entry={entry} kind={HtmlArchiveActivity} render={(activity) => <WebPageOf activity={activity} />} />
+  );
 }
 
 export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {

@@ -15,7 +15,7 @@ import type { Activity, ThemeData } from '../config';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
 import { DrawerMenuView } from './drawer/DrawerMenuView';
-import { PageThemeScope, usePageTheme } from './PageTheme';
+import { PageThemeScope, THEME_COLOR_TRANSITION, usePageTheme } from './PageTheme';
 import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';
 import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
@@ -67,6 +67,7 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
     width: '100%',
     overflow: 'hidden',
     backgroundColor: cssColorOf(theme.scaffoldBackgroundColor),
+    transition: THEME_COLOR_TRANSITION,
     ...(activity.backgroundImage
       ? {
           backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,

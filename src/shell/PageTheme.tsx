@@ -6,6 +6,11 @@ import { ViewContextKey, ViewContextValue } from './viewContext';
 
 const PageThemeContext = createContext<ThemeData | null>(null);
 
+/** A change of theme comes in over this long (ms): the themed colours cross-fade. */
+export const THEME_CHANGE_MS = 200;
+/** The CSS transition of a surface painted in theme colours. */
+export const THEME_COLOR_TRANSITION = `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`;
+
 /** The configured theme in force, for callbacks that get a view context. */
 export const PAGE_THEME = new ViewContextKey<ThemeData>('pageTheme');
 

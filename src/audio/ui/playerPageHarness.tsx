@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
 import { type AudioPlayerActivity, buildAppConfig } from '../../config';
 import type { MediaItem } from '../../platform/audio';
-import { Navigator } from '../../platform/services';
+import { Navigator, type NavigatorController } from '../../platform/services';
 import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
 import { type AppAudioHandler, createAppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
@@ -29,6 +29,7 @@ export interface PlayerPageHarness extends RenderResult {
   /** The engine of the latest handler. */
   engine(): FakeEngine;
   handler(): AppAudioHandler;
+  navigator(): NavigatorController;
 }
 
 /**
@@ -54,6 +55,7 @@ export function renderPlayerPage(
     },
   );
   const holderOptions = { handlerHolder, startService, artworkStore: new MemoryArtworkStore() };
+  const navigatorKey = createRef<NavigatorController | null>();
   const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
   const result = render(
     <AppConfigProvider config={config}>
@@ -63,6 +65,7 @@ export function renderPlayerPage(
             routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }}
             initialRoute={activity.route}
             syncWithHistory={false}
+            navigatorKey={navigatorKey}
           />
         </ActivePlayerStateProvider>
       </ShellSlotsProvider>
@@ -74,6 +77,10 @@ export function renderPlayerPage(
     handlerHolder,
     startService,
     engine: () => engines[engines.length - 1],
+    navigator: () => {
+      if (!navigatorKey.current) throw new Error('navigator not mounted');
+      return navigatorKey.current;
+    },
     handler: () => {
       const handler = handlerHolder.handler;
       if (handler === null) throw new Error('no handler held');

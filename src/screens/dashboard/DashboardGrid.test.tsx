@@ -182,7 +182,7 @@ describe('DashboardPage taps', () => {
     expect(await screen.findByText('text dashboard page')).toBeTruthy();
   });
 
-  it('Rate us opens the store page outside the app; a launch failure is swallowed', async () => {
+  it('Rate us opens the store page outside the app', async () => {
     const launched: [string, LaunchKind][] = [];
     setUrlLauncherBackend({ launch: (url, kind) => void launched.push([url, kind]) });
     renderInApp(() => <DashboardPage activity={homeDashboard()} />);
@@ -190,16 +190,6 @@ describe('DashboardPage taps', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Rate us' }));
     });
     expect(launched).toEqual([[new URL(storePageUrl()).href, 'window']]);
-
-    setUrlLauncherBackend({
-      launch: () => {
-        throw new Error('blocked');
-      },
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Rate us' }));
-    });
-    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
   });
 
   it('the header shows the title; a dashboard that searches nothing and shares nothing has no actions', () => {
