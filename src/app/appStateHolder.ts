@@ -1,5 +1,4 @@
-import type { ValueRecord } from '../platform';
-import { getPreferences, type Preferences } from '../platform/services';
+import { type ValueRecord, getPreferences, type Preferences } from '../platform';
 
 /** The session's user-info record; start-up sets the empty one and nothing reads it yet. */
 export class AppSessionInfo implements ValueRecord {
