@@ -1,5 +1,4 @@
-import { ImmutableRecord, type ValueRecord } from '../platform';
-import { getPreferences, type Preferences } from '../platform/services';
+import { ImmutableRecord, type ValueRecord, getPreferences, type Preferences } from '../platform';
 
 export interface AppSessionInfoFields {
   readonly flag: boolean;
