@@ -1,10 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
-import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
+import {
+  AppConfigProvider,
+  RouteActivityObserver,
+  TextDirectionScope,
+  toMuiTheme,
+  useAppConfig,
+  useNavigationService,
+  type TextDirection,
+} from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
@@ -60,24 +69,31 @@ function MaterialAppView({
     ],
     [config, service],
   );
-  const theme = useMemo(() => toMuiTheme(config.baseTheme), [config]);
-  useDocumentSettings(config.appName);
+  const direction = useDocumentSettings(config.appName);
+  const theme = useMemo(() => toMuiTheme(config.baseTheme, direction), [config, direction]);
   // The commerce dialog host wraps every page here (shop issue).
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Navigator
-        navigatorKey={navigatorKey}
-        routes={routes}
-        initialRoute={config.dashboardRoute}
-        observers={observers}
-      />
-    </ThemeProvider>
+    <TextDirectionScope direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={TEXT_RUN_STYLES} />
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={config.dashboardRoute}
+          observers={observers}
+        />
+      </ThemeProvider>
+    </TextDirectionScope>
   );
 }
 
-/** Title, language and writing direction of the document, following the device's locales. */
-function useDocumentSettings(title: string): void {
+// A text that takes its direction from its words still lines up with the layout around it,
+// so English titles in a mirrored page keep their word order and stand at its start edge.
+const TEXT_RUN_STYLES = { ':where([dir="auto"])': { textAlign: 'match-parent' } } as const;
+
+/** Title, language and writing direction of the document, following the device's locales; returns the direction. */
+function useDocumentSettings(title: string): TextDirection {
   const [locale, setLocale] = useState(() => supportedLocale(deviceLocales()));
   useEffect(() => {
     const onChange = () => setLocale(supportedLocale(deviceLocales()));
@@ -88,9 +104,11 @@ function useDocumentSettings(title: string): void {
     document.title = title;
   }, [title]);
   // Before the first paint, so a right-to-left page never shows mirrored the wrong way first.
+  const direction: TextDirection = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = locale.toLanguageTag();
-    root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [locale]);
+    root.dir = direction;
+  }, [locale, direction]);
+  return direction;
 }

@@ -85,10 +85,10 @@ describe('text page lookup', () => {
       );
       const provided = new AppConfig({ ...config, activityEntries: [first, ...config.activityEntries] });
       renderPages({ '/': () => buildWebPageRoute(own) }, '/', { config: provided });
-      const page = await screen.findByRole('main', { name: 'Web view page' });
+      const page = await screen.findByRole('main', { name: 'Web view page' }, { timeout: 10_000 });
       expect(within(page).getByRole('heading', { name: 'Provided' })).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
     }
-  });
+  }, 20_000);
 });

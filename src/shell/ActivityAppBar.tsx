@@ -48,7 +48,9 @@ export function ActivityAppBar({
     ) : null;
   return (
     <SearchPageScope>
+      {/* A plain box: the page's own landmark holds the bar, so it is no banner of the document. */}
       <AppBar
+        component="div"
         position="relative"
         elevation={elevation}
         sx={(theme) => ({

@@ -124,11 +124,6 @@ function RatePromptCheck({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
 
-/** The drawer comes from the start edge: the right one in right-to-left text. */
-function startSide(): 'left' | 'right' {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
-}
-
 /** A page that never lets the browser idle still gets its drawer after this long. */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -187,7 +182,8 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
         {body}
         {drawerMounted ? (
           <SwipeableDrawer
-            anchor={startSide()}
+            // The start edge: a right-to-left theme turns "left" into the right edge.
+            anchor="left"
             open={open}
             onOpen={openDrawer}
             onClose={closeDrawer}

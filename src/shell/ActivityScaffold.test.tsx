@@ -30,7 +30,7 @@ describe('ActivityScaffold', () => {
   it('cross-fades theme colours over 200 ms; the search bar is 56 plus the top inset tall', () => {
     renderPages({ '/': scaffold(about.copyWith({ searchType: SearchType.activityTags })) }, '/');
     const background = document.querySelector<HTMLElement>('[data-frame-part="background"]')!;
-    const appBar = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > header')!;
+    const appBar = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > .MuiAppBar-root')!;
     for (const surface of [background, appBar]) {
       expect(getComputedStyle(surface).transition).toContain('background-color 200ms');
       expect(getComputedStyle(surface).transition).toContain('color 200ms');

@@ -128,6 +128,7 @@ export function ActivityToolbar({ showLeading, title, actions, opacity = 1 }: Ac
       >
         {typeof title === 'string' ? (
           <h1
+            dir="auto"
             style={{
               margin: 0,
               whiteSpace: 'nowrap',

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ThemeData } from '../config';
+import { useTextDirection } from './direction';
 import { toMuiTheme } from './toMuiTheme';
 import { ViewContextKey, ViewContextValue } from './viewContext';
 
@@ -17,7 +18,7 @@ export const PAGE_THEME = new ViewContextKey<ThemeData>('pageTheme');
 /** A theme scope: the MUI theme mapped from `theme`, and `theme` itself for views that read slots. */
 export function PageThemeScope({ theme, children }: { theme: ThemeData; children?: ReactNode }): ReactNode {
   return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
+    <ThemeProvider theme={toMuiTheme(theme, useTextDirection())}>
       <PageThemeContext.Provider value={theme}>
         <ViewContextValue contextKey={PAGE_THEME} value={theme}>
           {children}

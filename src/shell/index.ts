@@ -1,6 +1,7 @@
 export * from './navigation';
 export * from './providers';
 export * from './search';
+export * from './direction';
 export {
   toMuiTheme,
   themeDataOf,

@@ -16,6 +16,7 @@ import {
   buildAppConfig,
   homeDashboard,
   privacyDashboard,
+  textDashboard,
   storePageUrl,
 } from '../../config';
 import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform';
@@ -95,6 +96,17 @@ describe('DashboardGrid', () => {
     expect(look).toContain('font-size: 0px');
     expect(look).toContain('line-height: 0');
     expect(look).toContain('color: rgba(255, 0, 0, 0)');
+  });
+
+  it('hides the unseen heading and the picture-only card from screen readers, not a card with visible words', () => {
+    const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') !== null;
+    const home = resolveDashboardItems(homeDashboard(), config);
+    const { unmount } = renderInApp(() => <DashboardGrid items={home} columnCount={4} />);
+    expect([hidden('Heading'), hidden('Header image')]).toEqual([true, true]);
+    unmount();
+    const text = resolveDashboardItems(textDashboard(), config);
+    renderInApp(() => <DashboardGrid items={text} columnCount={4} />);
+    expect([hidden('Select the book :'), hidden('You can use search bar above')]).toEqual([false, false]);
   });
 
   it('paints the card: transparent background, radius, padding as margin, picture over the card', () => {

@@ -15,3 +15,4 @@ export {
 } from './services';
 export { e2eEnv, type E2eEnv } from './env';
 export { waitForSettled } from './settled';
+export { seriousAxeViolations, type AxeViolation } from './axe';
