@@ -36,17 +36,22 @@ describe('local services server', () => {
     ['a preflight', 'OPTIONS', '/__crash/reports', { 'Access-Control-Request-Method': 'GET' }],
     ['a read of the reports', 'GET', '/__crash/reports', {}],
     ['a simple POST switching a fault', 'POST', '/__content/fail', { 'Content-Type': 'text/plain' }],
-  ])('refuses %s from another site', async (_, method, path, headers) => {
-    const response = await fetch(`${running.url}${path}`, {
-      method,
-      headers: { Origin: FOREIGN, 'Access-Control-Request-Private-Network': 'true', ...headers },
-      body: method === 'POST' ? JSON.stringify({ path: '/mp3bible/osv/1/1.mp3' }) : undefined,
-    });
-    expect(response.status).toBe(403);
-    expect(response.headers.get('access-control-allow-origin')).toBeNull();
-    expect(response.headers.get('access-control-allow-private-network')).toBeNull();
-    expect((await fetch(`${running.url}/mp3bible/osv/1/1.mp3`, { method: 'HEAD' })).status).toBe(200);
-  });
+  ])(
+    'refuses %s from another site',
+    async (_, method, path, headers) => {
+      const response = await fetch(`${running.url}${path}`, {
+        method,
+        headers: { Origin: FOREIGN, 'Access-Control-Request-Private-Network': 'true', ...headers },
+        body: method === 'POST' ? JSON.stringify({ path: '/mp3bible/osv/1/1.mp3' }) : undefined,
+      });
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-private-network')).toBeNull();
+      // The fault was not switched on: the track still plays (its first read synthesises it).
+      if (method === 'POST') expect((await fetch(`${running.url}/mp3bible/osv/1/1.mp3`)).status).toBe(200);
+    },
+    20_000,
+  );
 
   it('lets an origin in once it is allowed', async () => {
     const later = 'http://127.0.0.1:49152';
