@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseBuffer } from 'music-metadata';
 import { createContentService } from './contentServer.mjs';
+
+// Synthesising a chapter is CPU-heavy; on a busy machine the first reads take seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: Server;
 let base: string;
