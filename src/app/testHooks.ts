@@ -1,6 +1,7 @@
 import type { Activity } from '../config';
 import { devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent, type RecordedAnalyticsEvent } from '../platform';
 import { DialogRoute, type NavigatorController, type NavigatorKey } from '../platform/services';
+import { appInterstitialController } from '../services/ads';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
@@ -22,6 +23,8 @@ export interface OstrandTestHooks {
   openDialog(): void;
   /** The navigator's routes, bottom first. */
   routes(): { readonly name: string | null; readonly kind: string }[];
+  /** The interstitial units' load states. */
+  interstitialUnits(): { readonly isLoaded: boolean; readonly isLoading: boolean }[];
 }
 
 declare global {
@@ -77,6 +80,11 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
       void navigator().push(new DialogRoute(() => 'Test dialog', { label: 'Test dialog' }));
     },
     routes: () => navigator().routes.map((route) => ({ name: route.name, kind: route.kind })),
+    interstitialUnits: () =>
+      (appInterstitialController()?.units ?? []).map((unit) => ({
+        isLoaded: unit.isLoaded,
+        isLoading: unit.isLoading,
+      })),
   };
   return navigatorKey;
 }

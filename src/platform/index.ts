@@ -7,3 +7,4 @@ export * from './useStateHolder';
 export * from './crashReporter';
 export * from './analytics';
 export * from './services';
+export * from './trackingAuthorization';
