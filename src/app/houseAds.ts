@@ -1,6 +1,6 @@
 import { activityEntries } from '../config';
 import { setAdsSdk, HouseAdsSdk, navigatorPresenter } from '../platform/ads';
-import type { NavigatorKey } from '../platform/services';
+import type { NavigatorKey } from '../platform';
 import { assetUrl, createNavigationService, launchExternalUrl, navigateTo } from '../shell';
 
 /** Test builds serve house ads only to a page that sets this local-storage key to "fill". */

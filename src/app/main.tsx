@@ -1,7 +1,7 @@
 import '../platform/fonts';
 import '../screens/webpage/installOnStart';
 import { activityEntries } from '../config';
-import type { NavigatorKey } from '../platform/services';
+import type { NavigatorKey } from '../platform';
 import { installHouseAds } from './houseAds';
 import { defaultStartupServices, main, type StartupServices } from './startup';
 
