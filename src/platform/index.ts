@@ -17,3 +17,4 @@ export * from './lifecycle';
 export * from './crypto';
 export * from './icons';
 export * from './navigator';
+export * from './trackingAuthorization';

@@ -11,8 +11,8 @@ import { pathToFileURL, fileURLToPath } from 'node:url';
 const SERVICE_MODULES = [
   { file: './contentServer.mjs', factory: 'createContentService', optional: true },
   { file: './crashIngest.mjs', factory: 'createCrashIngest' },
-  // Next: the builder service (ping /v3/ping/, event report /v3/event/, promotion requests)
-  // and the store page, each as { file, factory } with the same handle(req, res) contract.
+  { file: './builderService.mjs', factory: 'createBuilderService' },
+  // Next: the store page, as { file, factory } with the same handle(req, res) contract.
 ];
 
 export const DEFAULT_PORT = 4610;

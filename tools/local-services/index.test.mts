@@ -34,7 +34,7 @@ describe('local services server', () => {
   });
 
   it('mounts the content server and the crash ingest, both reachable cross-origin', async () => {
-    expect(Object.keys(running.services)).toEqual(['contentServer', 'crashIngest']);
+    expect(Object.keys(running.services)).toEqual(['contentServer', 'crashIngest', 'builderService']);
     const content = await fetch(`${running.url}/__content/requests`);
     expect(content.status).toBe(200);
     const envelope = await fetch(`${running.url}/api/1/envelope/?sentry_key=k&sentry_version=7`, {
