@@ -8,6 +8,7 @@ import { CrashReportNavigatorObserver } from '../services/analytics';
 import {
   AppConfigProvider,
   RouteActivityObserver,
+  ShellSlotsProvider,
   TextDirectionScope,
   toMuiTheme,
   useAppConfig,
@@ -15,6 +16,7 @@ import {
   type TextDirection,
 } from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
+import { APP_SHELL_SLOTS } from './appShellSlots';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
 import { buildRoutesTable } from './pageBuilders';
@@ -36,7 +38,9 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
           {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
-          <MaterialApp navigatorKey={key} />
+          <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
+            <MaterialApp navigatorKey={key} />
+          </ShellSlotsProvider>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>
