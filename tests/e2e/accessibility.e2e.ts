@@ -46,10 +46,13 @@ describe('accessibility', () => {
       await page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' }).waitFor();
       await page.goBack();
       await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-      await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+      await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
       const player = page.getByRole('main', { name: 'Audio player page' });
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      // A tooltip that the tap's hover brought up is read mid-fade; on a phone none shows.
+      await page.mouse.move(0, 0);
+      await page.locator('.MuiTooltip-tooltip').first().waitFor({ state: 'detached' });
       found.player = await seriousAxeViolations(page);
 
       expect(found).toEqual({ home: [], dashboard: [], textPage: [], player: [] });
@@ -67,7 +70,7 @@ describe('accessibility', () => {
     expect(await page.getByRole('banner').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-    await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+    await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
     const player = page.getByRole('main', { name: 'Audio player page' });
     const speed = player.getByRole('button', { name: /^Playback speed / });
     expect(await speed.getAttribute('aria-label')).toBe(`Playback speed ${await speed.textContent()}`);

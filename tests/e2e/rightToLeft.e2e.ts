@@ -79,7 +79,7 @@ describe('right-to-left (he-IL)', () => {
   it('keeps the player transport left to right: previous left of next, the seek bar filling from the left', async () => {
     const page = await openHome();
     await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-    await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+    await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
     const player = page.getByRole('main', { name: 'Audio player page' });
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();

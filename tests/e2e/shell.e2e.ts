@@ -327,7 +327,8 @@ describe('shell at phone size', () => {
       await page.goto(e2eEnv().baseUrl);
       await waitForSettled(page, { label: 'Dashboard page' });
       await page.getByRole('button', { name: 'Rate us' }).click();
-      const storeUrl = `${e2eEnv().servicesUrl}/store/apps/details?id=ostrand.scriptaudio.osv`;
+      // Reports carry addresses without their query.
+      const storeUrl = `${e2eEnv().servicesUrl}/store/apps/details`;
       const mine = (report: { type: string; userAgent?: string }) =>
         report.type === 'event' && (report.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false);
       const [report] = (await waitForCrashReports((reports) => reports.some(mine))).filter(mine);
