@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { requireSettings } from './tools/settingsCheck.ts';
+import { homePrerender } from './tools/prerender/homePrerender.ts';
 
 /** Folders of the files shipped with the app, as the web view loads them. */
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
@@ -86,7 +87,7 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), installedApp(base)],
+    plugins: [react(), homePrerender(), installedApp(base)],
     build: {
       target: 'es2022',
       sourcemap: false,
