@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceLocales } from '../platform/services';
+import { deviceLocales } from '../platform';
 import { deviceDirectionScript } from './documentDirection';
 import { isRightToLeft, supportedLocale } from './supportedLocale';
 
