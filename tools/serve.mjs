@@ -76,6 +76,7 @@ try {
   app = await startStaticServer({ root: path.join(root, 'dist'), port: appPort, host, settings }).catch((error) => {
     throw new Error(explain(error, 'app server', appPort, 'PORT or --port'), { cause: error });
   });
+  services.allowOrigin(new URL(app.url).origin);
 } catch (error) {
   console.error(error.message);
   await services?.close();
