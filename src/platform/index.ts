@@ -4,6 +4,7 @@ export * from './immutableRecord';
 export * from './clock';
 export * from './log';
 export * from './stateHolder';
+export * from './subscriptionBag';
 export * from './useStateHolder';
 export * from './crashReporter';
 export * from './analytics';
