@@ -1,4 +1,4 @@
-import { fromEvent, map, type Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** Whether the browser believes it has a network connection (true where it cannot tell). */
 export function isOnline(): boolean {
@@ -6,7 +6,13 @@ export function isOnline(): boolean {
 }
 
 /** Emits each time the browser regains its network connection. */
-export const networkRestored$: Observable<void> = fromEvent(globalThis, 'online').pipe(map(() => undefined));
+export const networkRestored$: Observable<void> = new Observable<void>((subscriber) => {
+  // Nothing to listen to where there is no window (the build's prerendering, Node tests).
+  if (typeof window === 'undefined') return;
+  const onOnline = () => subscriber.next();
+  window.addEventListener('online', onOnline);
+  return () => window.removeEventListener('online', onOnline);
+});
 
 /** What a server answered for an address: its HTTP status, or why there is none to read. */
 export type AddressProbeAnswer = number | 'unreachable' | 'unknown';
