@@ -13,12 +13,18 @@ import {
   PlayerException,
   PlayerInterruptedException,
   ProcessingState,
+  sessionProcessingState,
   type PlaybackEvent,
   type SequenceState,
   UriAudioSource,
 } from '../../platform/audio';
 import { type ActivePlayerStateHolder, PlayerError, STOPPED_PLAYER_ID } from '../model';
-import { type AudioEngine, type AudioEngineFactory, defaultAudioEngineFactory } from './audioEngine';
+import {
+  type AudioEngine,
+  type AudioEngineFactory,
+  defaultAudioEngineFactory,
+  throughShuffleOrder,
+} from './audioEngine';
 import { playableAddress } from './playableAddress';
 import { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';
 import { classifyTrackFailure, type TrackFailureFacts } from './trackFailure';
@@ -53,14 +59,6 @@ export interface AppAudioHandlerOptions {
 }
 
 const BROWSER_FAILURE_FACTS: TrackFailureFacts = { online: isOnline, probe: (uri) => probeAddress(uri) };
-
-const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
 
 const LOOP_TO_REPEAT: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
@@ -256,7 +254,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         processingState:
           this.awaitingNetwork && event.processingState === ProcessingState.idle
             ? AudioProcessingState.error
-            : PROCESSING_STATES[event.processingState],
+            : sessionProcessingState(event.processingState),
         playing,
         updatePosition: player.position,
         bufferedPosition: player.bufferedPosition ?? 0,
@@ -271,8 +269,8 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private publishCurrentItem(index: number | null): void {
     if (index === null) return;
-    const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    const item = this.queue.value[i];
+    const i = throughShuffleOrder(this.player, index);
+    const item = i === undefined ? undefined : this.queue.value[i];
     if (item !== undefined) this.mediaItem.next(this.withBackgroundImage(item));
   }
 
@@ -384,7 +382,7 @@ export class AppAudioHandler extends BaseAudioHandler {
   /** Moves to the start of queue item `index`; out-of-range indices do nothing. */
   skipToTrack(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const target = throughShuffleOrder(this.player, index);
     this.player.seek(0, { index: target }).catch((error) => debugPrint(`skip to track failed: ${error}`));
   }
 
@@ -457,7 +455,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     const natural = this.player.currentIndex;
     const queue = this.queue.value;
     if (natural === null || queue.length === 0) return;
-    const index = this.player.shuffleModeEnabled ? this.player.shuffleIndices[natural] : natural;
+    const index = throughShuffleOrder(this.player, natural);
     if (index === undefined || index >= queue.length) return;
     const updated = queue[index].copyWith({ artUri: uri });
     const next = [...queue];
