@@ -8,6 +8,7 @@ import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, use
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
+import { EngagementSlots } from './engagementSlots';
 import { buildRoutesTable } from './pageBuilders';
 import { isRightToLeft, supportedLocale } from './supportedLocale';
 
@@ -27,7 +28,9 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
           {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
-          <MaterialApp navigatorKey={key} />
+          <EngagementSlots config={config}>
+            <MaterialApp navigatorKey={key} />
+          </EngagementSlots>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>

@@ -11,8 +11,9 @@ import { pathToFileURL, fileURLToPath } from 'node:url';
 const SERVICE_MODULES = [
   { file: './contentServer.mjs', factory: 'createContentService', optional: true },
   { file: './crashIngest.mjs', factory: 'createCrashIngest' },
-  // Next: the builder service (ping /v3/ping/, event report /v3/event/, promotion requests)
-  // and the store page, each as { file, factory } with the same handle(req, res) contract.
+  { file: './storePage.mjs', factory: 'createStorePage' },
+  // Next: the builder service (ping /v3/ping/, event report /v3/event/), as { file, factory }
+  // with the same handle(req, res) contract.
 ];
 
 export const DEFAULT_PORT = 4610;
