@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorController } from '../navigator';
 import { createPreferences, type Preferences } from '../preferences';
 import { DAY_MS, DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './conditions';
 import { RatePrompt, type RateDialogChoice } from './ratePrompt';
@@ -19,7 +20,7 @@ function makePrompt(preferences: Preferences): RatePrompt {
 
 /** A navigator whose dialog closes at once with `choice` (undefined: closed without a button). */
 function closingWith(choice: RateDialogChoice | undefined) {
-  return { push: vi.fn(() => Promise.resolve(choice)) };
+  return { push: vi.fn(() => Promise.resolve(choice)) } as unknown as Pick<NavigatorController, 'push'>;
 }
 
 /** Starts a fresh app run on the same storage at `day` days after START. */
