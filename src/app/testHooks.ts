@@ -1,6 +1,8 @@
 import type { Activity } from '../config';
 import { devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent, type RecordedAnalyticsEvent } from '../platform';
 import { DialogRoute, type NavigatorController, type NavigatorKey } from '../platform/services';
+import type { PromoRequest, PromoResponse } from '../services/promo';
+import { promoExcludedRoutes } from './promoSetup';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
@@ -22,11 +24,17 @@ export interface OstrandTestHooks {
   openDialog(): void;
   /** The navigator's routes, bottom first. */
   routes(): { readonly name: string | null; readonly kind: string }[];
+  /** The promotion reply set before start (`window.__ostrandPromoReply`), in place of the sample; null: the sample. */
+  promoReply(request: PromoRequest): PromoResponse | null;
+  /** The routes the promotion keeps interstitials off, as last handed over. */
+  promoExcludedRoutes(): string[];
 }
 
 declare global {
   interface Window {
     __ostrandTest?: OstrandTestHooks;
+    /** Set by a test before the app loads: the JSON body every promotion request gets. */
+    __ostrandPromoReply?: unknown;
   }
 }
 
@@ -77,6 +85,15 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
       void navigator().push(new DialogRoute(() => 'Test dialog', { label: 'Test dialog' }));
     },
     routes: () => navigator().routes.map((route) => ({ name: route.name, kind: route.kind })),
+    promoReply: () =>
+      window.__ostrandPromoReply === undefined
+        ? null
+        : {
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(window.__ostrandPromoReply),
+          },
+    promoExcludedRoutes: () => [...promoExcludedRoutes.excludedRoutes],
   };
   return navigatorKey;
 }

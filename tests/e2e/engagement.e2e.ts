@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { AUDIO_DASHBOARD_ROUTE } from '../../src/config';
+import { AUDIO_DASHBOARD_ROUTE, DRAMATIZED_PLAYER_ROUTE, NON_DRAMATIZED_PLAYER_ROUTE } from '../../src/config';
 import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -166,5 +166,86 @@ describe('rate prompt and share', () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'Search' }).first().waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
+  });
+});
+
+describe('promotion', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  function reply(isEnabled: boolean) {
+    return {
+      type: 'banner',
+      title: 'Summer offer',
+      text: 'Listen together',
+      buttonText: 'See the offer',
+      titleColor: '#2773FF',
+      textColor: '000',
+      themeColor: 'FFFFFF',
+      buttonColor: '00C64F',
+      buttonTextColor: 'FFFFFF',
+      titleFonts: 'Roboto',
+      titleSize: 18,
+      textFonts: 'Roboto',
+      textSize: 14,
+      url: `${e2eEnv().servicesUrl}${STORE_PATH}`,
+      isEnabled,
+      activityPaths: [NON_DRAMATIZED_PLAYER_ROUTE],
+    };
+  }
+
+  async function openWithReply(body: unknown): Promise<PhonePage> {
+    const phone = await newPhonePage(browser);
+    await phone.page.addInitScript((value) => Object.assign(window, { __ostrandPromoReply: value }), body);
+    await phone.page.goto(e2eEnv().baseUrl);
+    await waitForSettled(phone.page, { label: 'Dashboard page' });
+    return phone;
+  }
+
+  const excludedRoutes = (page: Page) => page.evaluate(() => window.__ostrandTest!.promoExcludedRoutes());
+  const navigate = (page: Page, route: string) =>
+    page.evaluate((target) => window.__ostrandTest!.navigate(target), route);
+
+  it('shows the banner on the route it names only, and its button opens the web dialog at its address', async () => {
+    const phone = await openWithReply(reply(true));
+    const { page } = phone;
+    try {
+      await expect.poll(() => excludedRoutes(page)).toEqual([NON_DRAMATIZED_PLAYER_ROUTE]);
+      await navigate(page, DRAMATIZED_PLAYER_ROUTE);
+      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
+      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
+      await page.goBack();
+      await navigate(page, NON_DRAMATIZED_PLAYER_ROUTE);
+      const banner = page.getByRole('complementary', { name: 'Promotion' });
+      await banner.waitFor();
+      await expect(banner.getByText('Summer offer').isVisible()).resolves.toBe(true);
+      await banner.getByRole('button', { name: 'See the offer' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
+      await dialog.waitFor();
+      await page
+        .frameLocator('iframe[title="Web view dialog"]')
+        .getByRole('heading', { name: 'Ostrand Bible' })
+        .waitFor();
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows and excludes nothing when the reply is not enabled', async () => {
+    const phone = await openWithReply(reply(false));
+    const { page } = phone;
+    try {
+      await navigate(page, NON_DRAMATIZED_PLAYER_ROUTE);
+      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
+      await page.waitForTimeout(3500); // two periods of a test build
+      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
+      expect(await excludedRoutes(page)).toEqual([]);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
   });
 });

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../config';
+import { reportErrorToCrashReporter } from '../platform';
+import {
+  createPromoStateHolder,
+  PROMO_PERIOD_MS,
+  promoSampleResponse,
+  PromoLayer,
+  type ExcludedRoutesHolder,
+  type PromoResponder,
+  type PromoStateHolder,
+} from '../services/promo';
+import { storeDetailsUrl } from '../services/rate';
+import { useViewContext } from '../shell';
+
+/** Test builds tick sooner, so a test waits seconds rather than five minutes. */
+const TEST_PROMO_PERIOD_MS = 1500;
+
+/** The routes on which interstitials give way to the promotion. */
+export const promoExcludedRoutes: ExcludedRoutesHolder = { excludedRoutes: new Set<string>() };
+
+function promoResponder(config: AppConfig): PromoResponder {
+  // Pages and pictures of the sample: the local store page and a picture the app ships.
+  const addresses = {
+    webPage: storeDetailsUrl(config.appId),
+    image: new URL('assets/music-icon.png', document.baseURI).href,
+  };
+  const sample: PromoResponder = (request) => promoSampleResponse(request, addresses);
+  if (import.meta.env.VITE_E2E !== '1') return sample;
+  return (request) => window.__ostrandTest?.promoReply(request) ?? sample(request);
+}
+
+export function createAppPromoStateHolder(config: AppConfig): PromoStateHolder {
+  return createPromoStateHolder(config, {
+    respond: promoResponder(config),
+    interstitials: promoExcludedRoutes,
+    period: import.meta.env.VITE_E2E === '1' ? TEST_PROMO_PERIOD_MS : PROMO_PERIOD_MS,
+  });
+}
+
+/** The promotional item over a page, opening its address in the web dialog. */
+export function AppPromoLayer({
+  holder,
+  route,
+}: {
+  readonly holder: PromoStateHolder;
+  readonly route: string;
+}): ReactNode {
+  const context = useViewContext();
+  const open = (url: string) => {
+    const navigator = context.navigator;
+    if (!navigator) return;
+    import('../screens/webpage')
+      .then((webpage) => webpage.showWebViewDialog(navigator, url))
+      .catch((error: unknown) => void reportErrorToCrashReporter(error, { exception: String(error) }));
+  };
+  return <PromoLayer holder={holder} route={route} onOpen={open} />;
+}
