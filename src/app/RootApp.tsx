@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config';
-import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform/services';
+import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';

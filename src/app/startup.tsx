@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
-import { reportErrorToCrashReporter, silenceDebugPrint } from '../platform';
-import type { NavigatorKey } from '../platform/services';
+import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceLocale, parseLocaleTag } from '../platform/services';
+import { DeviceLocale, parseLocaleTag } from '../platform';
 import { isRightToLeft, supportedLocale } from './supportedLocale';
 
 const locales = (...tags: string[]) => tags.map((tag) => parseLocaleTag(tag)!);

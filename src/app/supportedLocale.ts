@@ -1,4 +1,4 @@
-import { DeviceLocale, parseLocaleTag } from '../platform/services';
+import { DeviceLocale, parseLocaleTag } from '../platform';
 
 const ENGLISH_US = new DeviceLocale('en', 'US');
 

@@ -1,6 +1,13 @@
 import type { Activity } from '../config';
-import { devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent, type RecordedAnalyticsEvent } from '../platform';
-import { DialogRoute, type NavigatorController, type NavigatorKey } from '../platform/services';
+import {
+  devLogSnapshot,
+  RecordingAnalyticsAgent,
+  setAnalyticsAgent,
+  type RecordedAnalyticsEvent,
+  DialogRoute,
+  type NavigatorController,
+  type NavigatorKey,
+} from '../platform';
 import type { PromoRequest, PromoResponse } from '../services/promo';
 import { promoExcludedRoutes } from './promoSetup';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';

@@ -14,7 +14,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Activity, ThemeData } from '../config';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
-import { DrawerMenuView } from './drawer/DrawerMenuView';
+import { DrawerMenuView } from './drawer';
 import { PageThemeScope, usePageTheme } from './PageTheme';
 import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';

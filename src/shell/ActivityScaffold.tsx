@@ -6,7 +6,13 @@ import type { AppBarAction } from './AppBarAction';
 import { appBarElevation } from './appBarElevation';
 import { usePageTheme } from './PageTheme';
 import { usePromotionalLayer } from './ShellSlots';
-import { PageSearchArea, searchAction, SearchStateScope, submitActivitySearch } from './search';
+import {
+  PageSearchArea,
+  ResultPageFrameProvider,
+  searchAction,
+  SearchStateScope,
+  submitActivitySearch,
+} from './search';
 import { useViewContext } from './viewContext';
 
 /** The app bar's actions: search first unless the activity searches nothing, then its own. */
@@ -45,7 +51,9 @@ export function ActivityScaffold({ activity, body }: ActivityScaffoldProps): Rea
     <ActivityPageFrame activity={activity}>
       <div data-frame-part="stack" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <SearchStateScope searchType={activity.searchType}>
-          <PageColumn activity={activity} body={body} />
+          <ResultPageFrameProvider value={ActivityScaffold}>
+            <PageColumn activity={activity} body={body} />
+          </ResultPageFrameProvider>
         </SearchStateScope>
         <PromotionalLayerOf route={activity.route} />
       </div>

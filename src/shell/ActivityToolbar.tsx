@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeData } from '../config';
-import { MaterialIcon, type NavigatorController, type Route, useRoute } from '../platform/services';
+import { MaterialIcon, type NavigatorController, type Route, useRoute } from '../platform';
 import { useFrameDrawer } from './ActivityPageFrame';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarIconButton } from './AppBarIconButton';

@@ -60,8 +60,6 @@ export { ActivityScaffold, PageLowerArea, appBarActionsOf, showsLeading } from '
 export type { ActivityScaffoldProps, PageLowerAreaProps } from './ActivityScaffold';
 export { ErrorView, RETRY_LABEL } from './ErrorView';
 export type { ErrorViewProps } from './ErrorView';
-export { DrawerMenuView, buildDrawerMenu, drawerNavigatorHandle } from './drawer/DrawerMenuView';
-export type { DrawerMenuViewProps } from './drawer/DrawerMenuView';
-export { DrawerMenuItemView, DrawerDividerView, drawerItemSubtitle } from './drawer/DrawerMenuItemView';
+export * from './drawer';
 export { launchExternalUrl } from './launchExternalUrl';
 export { assetUrl } from './assetUrl';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncherBackend, type LaunchKind } from '../platform/services';
+import { setUrlLauncherBackend, type LaunchKind } from '../platform';
 import { launchExternalUrl } from './launchExternalUrl';
 
 const launched: [string, LaunchKind][] = [];

@@ -1,4 +1,4 @@
-import { canLaunchUrl, launchUrl } from '../platform/services';
+import { canLaunchUrl, launchUrl } from '../platform';
 
 /**
  * Hands `url` to another app (browser, dialler, store), never inside this one. Fails with

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { type AppConfig, buildAppConfig } from '../config';
-import { Navigator, type NavigatorController } from '../platform/services';
+import { Navigator, type NavigatorController } from '../platform';
 import { NavigationService } from './navigation';
 import { AppConfigProvider, NavigationServiceProvider } from './providers';
 import { type ShellSlots, ShellSlotsProvider } from './ShellSlots';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { type BackHandler, type NavigatorController, useBackHandler, useNavigator } from '../platform/services';
+import { type BackHandler, type NavigatorController, useBackHandler, useNavigator } from '../platform';
 
 /** Names one kind of value that views provide to the callbacks below them. */
 export class ViewContextKey<T> {

@@ -1,5 +1,4 @@
-import type { NavigatorObserver, Route } from '../../platform/navigator';
-import { lockPortrait, unlockOrientation } from '../../platform/services';
+import { type NavigatorObserver, type Route, lockPortrait, unlockOrientation } from '../../platform';
 import { type ActivePlayerStateHolder, STOPPED_PLAYER_ID } from '../model';
 
 /** Allowed screen orientations: all four, or upright only (either way up). */

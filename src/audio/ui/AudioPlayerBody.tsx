@@ -2,7 +2,7 @@ import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { MaterialIcon } from '../../platform/services';
+import { MaterialIcon } from '../../platform';
 import { ErrorView } from '../../shell';
 import { ARTWORK_WIDTH_DIVISOR, playerBodyKind } from '../format';
 import { type AudioPlayerState, playerRebuildRules } from '../model';

@@ -1,5 +1,5 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { MaterialIcon } from '../../platform/services';
+import { MaterialIcon } from '../../platform';
 import { skipButtonsEnabled } from '../format';
 import { PlayerIconButton } from './PlayerIconButton';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { MaterialIcon } from '../../platform/services';
+import { MaterialIcon } from '../../platform';
 import { useSleepTimer } from '../page';
 import { SLEEP_TIMER_IDLE_LABEL } from '../sleepTimer';
 import { SleepTimerPicker } from './SleepTimerPicker';

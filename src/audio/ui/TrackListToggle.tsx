@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { MaterialIcon } from '../../platform/services';
+import { MaterialIcon } from '../../platform';
 import { PlayerIconButton } from './PlayerIconButton';
 import { type TrackListAnimation, useTrackListAnimationStatus } from './trackListAnimation';
 

@@ -3,7 +3,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { vi } from 'vitest';
 import { type AudioPlayerActivity, buildAppConfig } from '../../config';
 import type { MediaItem } from '../../platform/audio';
-import { Navigator } from '../../platform/services';
+import { Navigator } from '../../platform';
 import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
 import { type AppAudioHandler, createAppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, LocalImage } from '../../config';
-import { setUrlLauncherBackend } from '../../platform/services';
+import { setUrlLauncherBackend } from '../../platform';
 import { renderPages } from '../../shell/shellTestKit';
 import { AboutPage } from './AboutPage';
 

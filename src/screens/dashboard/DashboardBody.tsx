@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { DashboardActivity, ThemeData } from '../../config';
-import { devicePlatform } from '../../platform/services';
+import { devicePlatform } from '../../platform';
 import {
   appBarElevation,
   searchAction,

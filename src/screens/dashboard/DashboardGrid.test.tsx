@@ -18,7 +18,7 @@ import {
   privacyDashboard,
   storePageUrl,
 } from '../../config';
-import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform/services';
+import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform';
 import { AppConfigProvider, NavigationServiceProvider, NavigationService, ViewContext } from '../../shell';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DashboardActivity } from '../../config';
-import { SearchPageScope, SearchStateScope } from '../../shell';
+import { ActivityScaffold, ResultPageFrameProvider, SearchPageScope, SearchStateScope } from '../../shell';
 
 /** The page's search scope: the search bar's state and the search state of the dashboard, for its body. */
 export function DashboardSearchScope({
@@ -12,7 +12,9 @@ export function DashboardSearchScope({
 }): ReactNode {
   return (
     <SearchPageScope>
-      <SearchStateScope searchType={activity.searchType}>{children}</SearchStateScope>
+      <SearchStateScope searchType={activity.searchType}>
+        <ResultPageFrameProvider value={ActivityScaffold}>{children}</ResultPageFrameProvider>
+      </SearchStateScope>
     </SearchPageScope>
   );
 }

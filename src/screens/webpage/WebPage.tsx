@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
-import { useOwnedStateHolder } from '../../platform';
-import { useBackHandler, useNavigator } from '../../platform/services';
+import { useOwnedStateHolder, useBackHandler, useNavigator } from '../../platform';
 import { InAppWebView, type WebViewController } from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
@@ -56,6 +55,7 @@ function useWebPageContext(holder: WebPageStateHolder): WebPageContext {
       config: () => configRef.current,
       appBaseUrl: appBaseUrl(),
       readAsset: readShippedAsset,
+      pageOf: (page) => <WebPage activity={page} />,
     }),
     [holder, navigator, navigationService, viewContext],
   );

@@ -1,7 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useOwnedStateHolder } from '../../platform';
-import { DialogRoute, useRoute, type NavigatorController, type Route } from '../../platform/services';
+import { useOwnedStateHolder, DialogRoute, useRoute, type NavigatorController, type Route } from '../../platform';
 import { InAppWebView, type JavaScriptHandlerCallback } from '../../platform/webview';
 import { DIALOG_ERROR_PAGE, isAsset } from './assetPaths';
 import { loadStateForProgress, WebViewDialogStateHolder } from './webPageStateHolder';

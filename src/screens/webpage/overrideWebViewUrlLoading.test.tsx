@@ -1,10 +1,10 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, HtmlArchiveActivity } from '../../config';
-import { setDebugPrintHook } from '../../platform';
-import { type LaunchKind, type Route, setUrlLauncherBackend } from '../../platform/services';
+import { setDebugPrintHook, type LaunchKind, type Route, setUrlLauncherBackend } from '../../platform';
 import { NavigationService } from '../../shell';
 import { overrideWebViewUrlLoading } from './overrideWebViewUrlLoading';
+import { WebPage } from './WebPage';
 import type { WebPageContext } from './webPageContext';
 import { WebPageStateHolder } from './webPageStateHolder';
 
@@ -41,6 +41,7 @@ function harness({ files = [`downloaded_assets${GENESIS}/1.htm`] }: { files?: st
       reads.push(path);
       if (!files.includes(path)) throw new Error(`404 ${path}`);
     },
+    pageOf: (activity) => <WebPage activity={activity} />,
   };
   return { context, navigator, pushed, pushedNames, reads };
 }

@@ -1,5 +1,6 @@
-import type { AppConfig } from '../../config';
-import type { NavigatorController } from '../../platform/services';
+import type { ReactNode } from 'react';
+import type { AppConfig, HtmlArchiveActivity } from '../../config';
+import type { NavigatorController } from '../../platform';
 import type { NavigationService, ViewContext } from '../../shell';
 import type { WebPageStateHolder } from './webPageStateHolder';
 
@@ -22,4 +23,6 @@ export interface WebPageContext {
   readonly appBaseUrl: string;
   /** Reads a shipped file by asset path; rejects when it is missing. */
   readonly readAsset: (path: string) => Promise<void>;
+  /** The page view of another text activity, for the pages its links open. */
+  readonly pageOf: (activity: HtmlArchiveActivity) => ReactNode;
 }

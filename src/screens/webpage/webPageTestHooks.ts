@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../../platform/services';
+import { useNavigator } from '../../platform';
 import { showWebViewDialog } from './WebViewDialog';
 
 /** Built into end-to-end test builds only: opens the web dialog from a text page. */

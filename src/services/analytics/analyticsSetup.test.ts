@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig, buildAppConfig, homeDashboard } from '../../config';
-import { clearDevLog, devLogSnapshot, RecordingAnalyticsAgent, setAnalyticsAgent } from '../../platform';
-import { createPreferences } from '../../platform/services';
+import {
+  clearDevLog,
+  devLogSnapshot,
+  RecordingAnalyticsAgent,
+  setAnalyticsAgent,
+  createPreferences,
+} from '../../platform';
 import { NavigationService } from '../../shell';
 import {
   addAnalyticsObserver,

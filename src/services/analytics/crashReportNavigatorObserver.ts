@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb } from '@sentry/react';
-import type { NavigatorObserver, Route } from '../../platform/services';
+import type { NavigatorObserver, Route } from '../../platform';
 
 /** Leaves a navigation breadcrumb for every route change, so a report shows how the user got there. */
 export class CrashReportNavigatorObserver implements NavigatorObserver {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
 import { AppConfig, buildAppConfig, settings } from '../../config';
-import { devLogSnapshot, setCrashReporterBackend } from '../../platform';
-import { DialogRoute, PageRoute } from '../../platform/services';
+import { devLogSnapshot, setCrashReporterBackend, DialogRoute, PageRoute } from '../../platform';
 import { CrashReportNavigatorObserver } from './crashReportNavigatorObserver';
 import {
   configureCrashReportOptions,

@@ -1,7 +1,5 @@
-import type { Activity, FirebaseWebOptions } from '../../config';
-import { settings } from '../../config';
-import { devLog } from '../../platform';
-import { getPreferences, type Preferences } from '../../platform/services';
+import { type Activity, type FirebaseWebOptions, settings } from '../../config';
+import { devLog, getPreferences, type Preferences } from '../../platform';
 import { createNavigationService, type NavigationInterceptor, type NavigationService } from '../../shell';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

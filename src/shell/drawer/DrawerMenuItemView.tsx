@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { DrawerDivider, DrawerMenuItem, ThemeData } from '../../config';
-import { FONT_AWESOME_SOLID_FAMILY, FontIcon } from '../../platform/services';
+import { FONT_AWESOME_SOLID_FAMILY, FontIcon } from '../../platform';
 import { cssColorOf, iconColorCss, slotCss } from '../toMuiTheme';
 
 const ICON_BOX_EXTRA = 5;

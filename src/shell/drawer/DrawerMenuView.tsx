@@ -10,7 +10,7 @@ import {
 } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { DrawerMenuItem, type DrawerEntry, type DrawerMenu, drawerTheme, type ThemeData } from '../../config';
-import { FONT_AWESOME_SOLID_FAMILY } from '../../platform/services';
+import { FONT_AWESOME_SOLID_FAMILY } from '../../platform';
 import { closeDrawerAndNavigate, type NavigatorHandle } from '../navigation';
 import { useAppConfig, useNavigationService } from '../providers';
 import { assetUrl } from '../assetUrl';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, activityEntries, AudioPlayerEntry, dramatizedPlayer, HOME_DASHBOARD_ROUTE } from '../../config';
-import { DialogRoute, PageRoute, PopupRoute } from '../../platform/services';
+import { DialogRoute, PageRoute, PopupRoute } from '../../platform';
 import { NavigationService, type NavigationInterceptor } from './navigationService';
 import { RouteActivityObserver } from './routeActivityObserver';
 

@@ -1,5 +1,5 @@
 import type { Activity, ActivityEntry } from '../../config';
-import type { NavigatorObserver, Route } from '../../platform/services';
+import type { NavigatorObserver, Route } from '../../platform';
 import { runNavigationInterceptors, type NavigationService } from './navigationService';
 
 /**

@@ -8,6 +8,7 @@ import { NetworkImage } from '../../platform/imageCache';
 import { useNavigationService } from '../providers';
 import { useViewContext } from '../viewContext';
 import { openSearchResult } from './openSearchResult';
+import { useResultPageFrame } from './resultPageFrame';
 import type { SearchResult } from './searchResult';
 import { searchResultTitle } from './searchResultTitle';
 
@@ -25,10 +26,11 @@ export interface SearchResultTileProps {
 export function SearchResultTile({ result, height }: SearchResultTileProps): ReactNode {
   const context = useViewContext();
   const service = useNavigationService();
+  const pageFrame = useResultPageFrame();
   const { activity, image } = result;
   return (
     <ListItemButton
-      onClick={() => openSearchResult(context, result, service)}
+      onClick={() => openSearchResult(context, result, service, pageFrame)}
       sx={height === undefined ? undefined : { height, flex: 'none', boxSizing: 'border-box' }}
     >
       {image ? (

@@ -42,6 +42,7 @@ export {
 export { SearchResultTile } from './SearchResultTile';
 export { searchResultTitle } from './searchResultTitle';
 export { openSearchResult, productPageActivity, PRODUCT_ROUTE, SHOP_UNAVAILABLE_TEXT } from './openSearchResult';
+export { ResultPageFrameProvider, type ResultPageFrame } from './resultPageFrame';
 export { PageSearchArea, DashboardSearchArea } from './SearchArea';
 export type { DashboardSearchAreaProps } from './SearchArea';
 export { useSearchTestHooks } from './searchTestHooks';

@@ -1,8 +1,8 @@
-import { PageRoute } from '../../platform/services';
+import { PageRoute } from '../../platform';
 import { MATERIAL_ICONS, SearchResultActivity, SearchType, IconRef } from '../../config';
-import { ActivityScaffold } from '../ActivityScaffold';
 import { navigateTo, type NavigationService } from '../navigation';
 import type { ViewContext } from '../viewContext';
+import type { ResultPageFrame } from './resultPageFrame';
 import type { SearchResult } from './searchResult';
 
 export const PRODUCT_ROUTE = '/ecommerceproduct';
@@ -28,7 +28,12 @@ export function productPageActivity(found: SearchResultActivity): SearchResultAc
 }
 
 /** Opens what a tapped result stands for: a shop product's page, or the activity's screen. */
-export function openSearchResult(context: ViewContext, result: SearchResult, service: NavigationService): void {
+export function openSearchResult(
+  context: ViewContext,
+  result: SearchResult,
+  service: NavigationService,
+  PageFrame: ResultPageFrame,
+): void {
   const navigator = context.navigator;
   if (!navigator) return;
   const found = result.activity;
@@ -37,7 +42,7 @@ export function openSearchResult(context: ViewContext, result: SearchResult, ser
     // No shop screens exist in this build; the product page says so.
     void navigator.push(
       new PageRoute(() => (
-        <ActivityScaffold activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />
+        <PageFrame activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />
       )),
     );
     return;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../../platform/services';
+import { MaterialIcon } from '../../platform';
 import { appBarMenuEntry, type AppBarAction } from '../AppBarAction';
 import { AppBarIconButton } from '../AppBarIconButton';
 import { useViewContext, type ViewContext } from '../viewContext';

@@ -15,6 +15,7 @@ import { SearchOpen, SearchPageStateHolder } from './searchPageStateHolder';
 import { SearchResult } from './searchResult';
 import { SearchResultTile } from './SearchResultTile';
 import { productPageActivity, SHOP_UNAVAILABLE_TEXT } from './openSearchResult';
+import { ResultPageFrameProvider } from './resultPageFrame';
 
 const searching = aboutActivity().copyWith({ searchType: SearchType.activityTags, title: 'Searching page' });
 
@@ -143,7 +144,16 @@ describe('searchAction and result tiles', () => {
       bannerAdNetworks: ['a'],
       interstitialAdNetworks: ['b'],
     });
-    const { navigator } = renderPages({ '/': () => <SearchResultTile result={new SearchResult(product)} /> }, '/');
+    const { navigator } = renderPages(
+      {
+        '/': () => (
+          <ResultPageFrameProvider value={ActivityScaffold}>
+            <SearchResultTile result={new SearchResult(product)} />
+          </ResultPageFrameProvider>
+        ),
+      },
+      '/',
+    );
     const tile = screen.getByRole('button');
     expect(tile.textContent).toBe(`${'x'.repeat(69)}...From the shop`);
     await userEvent.click(tile);

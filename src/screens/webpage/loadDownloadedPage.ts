@@ -1,8 +1,7 @@
 import { HtmlArchiveActivity } from '../../config';
-import { PageRoute } from '../../platform/services';
+import { PageRoute } from '../../platform';
 import { DOWNLOADED_ASSETS, PAGE_ERROR_PAGE } from './assetPaths';
 import type { WebPageContext } from './webPageContext';
-import { WebPage } from './WebPage';
 
 /**
  * Opens a file of a page's folder as a new page above the current one; when the file is
@@ -22,5 +21,5 @@ export async function loadDownloadedPage(
     htmlFile = PAGE_ERROR_PAGE;
   }
   const page = activity.copyWith({ htmlFile });
-  void context.navigator.push(new PageRoute(() => <WebPage activity={page} />));
+  void context.navigator.push(new PageRoute(() => context.pageOf(page)));
 }
