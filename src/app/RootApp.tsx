@@ -9,6 +9,8 @@ import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHol
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
 import { EngagementSlots } from './engagementSlots';
+import { ShopPagesProvider } from './shopSetup';
+import { StartupGate } from '../services/startupGate';
 import { buildRoutesTable } from './pageBuilders';
 import { isRightToLeft, supportedLocale } from './supportedLocale';
 
@@ -27,15 +29,19 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
     <AppConfigProvider config={config}>
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
-          {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
           <EngagementSlots config={config}>
-            <MaterialApp navigatorKey={key} />
+            <ShopPagesProvider>
+              <MaterialApp navigatorKey={key} />
+            </ShopPagesProvider>
           </EngagementSlots>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>
   );
 }
+
+/** The ads pre-start step's answer: false in this build, so the gate lets every screen through. */
+const adsPreInitCheck = (): Promise<boolean> => Promise.resolve(false);
 
 function MaterialApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): ReactNode {
   const config = useAppConfig();
@@ -65,16 +71,17 @@ function MaterialAppView({
   );
   const theme = useMemo(() => toMuiTheme(config.baseTheme), [config]);
   useDocumentSettings(config.appName);
-  // The commerce dialog host wraps every page here (shop issue).
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Navigator
-        navigatorKey={navigatorKey}
-        routes={routes}
-        initialRoute={config.dashboardRoute}
-        observers={observers}
-      />
+      <StartupGate navigatorKey={navigatorKey} check={adsPreInitCheck}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={config.dashboardRoute}
+          observers={observers}
+        />
+      </StartupGate>
     </ThemeProvider>
   );
 }
