@@ -4,10 +4,8 @@ import { reportErrorToCrashReporter } from '../platform';
 import {
   createPromoStateHolder,
   PROMO_PERIOD_MS,
-  promoSampleResponse,
   PromoLayer,
   type ExcludedRoutesHolder,
-  type PromoResponder,
   type PromoStateHolder,
 } from '../services/promo';
 import { storeDetailsUrl } from '../services/rate';
@@ -19,20 +17,15 @@ const TEST_PROMO_PERIOD_MS = 1500;
 /** The routes on which interstitials give way to the promotion. */
 export const promoExcludedRoutes: ExcludedRoutesHolder = { excludedRoutes: new Set<string>() };
 
-function promoResponder(config: AppConfig): PromoResponder {
-  // Pages and pictures of the sample: the local store page and a picture the app ships.
-  const addresses = {
-    webPage: storeDetailsUrl(config.appId),
-    image: new URL('assets/music-icon.png', document.baseURI).href,
-  };
-  const sample: PromoResponder = (request) => promoSampleResponse(request, addresses);
-  if (import.meta.env.VITE_E2E !== '1') return sample;
-  return (request) => window.__ostrandTest?.promoReply(request) ?? sample(request);
-}
-
 export function createAppPromoStateHolder(config: AppConfig): PromoStateHolder {
   return createPromoStateHolder(config, {
-    respond: promoResponder(config),
+    // The sample's page and picture: the local store page and a picture the app ships.
+    sampleAddresses: {
+      webPage: storeDetailsUrl(config.appId),
+      image: new URL('assets/music-icon.png', document.baseURI).href,
+    },
+    replyOverride:
+      import.meta.env.VITE_E2E === '1' ? (request) => window.__ostrandTest?.promoReply(request) ?? null : undefined,
     interstitials: promoExcludedRoutes,
     period: import.meta.env.VITE_E2E === '1' ? TEST_PROMO_PERIOD_MS : PROMO_PERIOD_MS,
   });

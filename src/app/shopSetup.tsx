@@ -1,6 +1,14 @@
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { EcommerceApiConfig, SearchResultActivity } from '../config';
-import { ecommerceApiConfigProvider, SHOP_PAGES, useProvider, ViewContextValue, type ShopPages } from '../shell';
+import {
+  ecommerceApiConfigProvider,
+  SHOP_PAGES,
+  ShellSlotsProvider,
+  useProvider,
+  ViewContextValue,
+  type ShellSlots,
+  type ShopPages,
+} from '../shell';
 
 type ShopModule = typeof import('../services/shop');
 type ShopStore = ReturnType<ShopModule['createShopStore']>;
@@ -27,11 +35,30 @@ function shopLoader(config: EcommerceApiConfig | undefined): () => Promise<Loade
 
 const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
 
-/** Gives the pages the shop's product search and product page, over the provided shop settings. */
+/**
+ * Gives the pages the shop's product search and product page, and the shop-settings control
+ * in place of the title when the shop settings ask for it.
+ */
 export function ShopPagesProvider({ children }: { readonly children?: ReactNode }): ReactNode {
   const config = useProvider(ecommerceApiConfigProvider);
-  const pages = useMemo<ShopPages>(() => {
+  const { pages, slots } = useMemo(() => {
     const load = shopLoader(config);
+    const SettingsControl = lazy(() =>
+      load().then(({ module, store }) => ({
+        default: () => (
+          <module.ShopScope store={store}>
+            <module.ShopSettingsControl />
+          </module.ShopScope>
+        ),
+      })),
+    );
+    const slots: Partial<ShellSlots> = {
+      shopSettingsTitle: config?.showShopSettings ? (
+        <Suspense fallback={null}>
+          <SettingsControl />
+        </Suspense>
+      ) : null,
+    };
     const ProductBody = lazy(() =>
       load().then(({ module, store }) => ({
         default: ({ activity }: { readonly activity: SearchResultActivity }) => (
@@ -41,7 +68,7 @@ export function ShopPagesProvider({ children }: { readonly children?: ReactNode 
         ),
       })),
     );
-    return {
+    const pages: ShopPages = {
       searchSource: () => load().then(({ module, store }) => store.get(module.shopSearchSourceProvider)),
       productPage: (activity) => (
         <Suspense fallback={PAGE_LOADING}>
@@ -49,10 +76,13 @@ export function ShopPagesProvider({ children }: { readonly children?: ReactNode 
         </Suspense>
       ),
     };
+    return { pages, slots };
   }, [config]);
   return (
-    <ViewContextValue contextKey={SHOP_PAGES} value={pages}>
-      {children}
-    </ViewContextValue>
+    <ShellSlotsProvider slots={slots}>
+      <ViewContextValue contextKey={SHOP_PAGES} value={pages}>
+        {children}
+      </ViewContextValue>
+    </ShellSlotsProvider>
   );
 }

@@ -8,27 +8,9 @@ export {
   type ExcludedRoutesHolder,
   type PromoStateHolderOptions,
 } from './promoStateHolder';
-export {
-  PromoClient,
-  promoSampleResponse,
-  type PromoRequest,
-  type PromoResponse,
-  type PromoResponder,
-  type PromoSampleAddresses,
-} from './promoClient';
-export {
-  PromoConfig,
-  PromoBannerConfig,
-  PromoIconConfig,
-  GamificationType,
-  IconLocation,
-  parsePromoConfig,
-  parsePromoItem,
-  parseGamificationType,
-  parseIconLocation,
-  parsePromoBannerConfig,
-  parsePromoIconConfig,
-} from './promoConfig';
-export { getPromoInstallUuid, requestPromoBanner, PROMO_UUID_KEY, type PromoRepositoryConfig } from './promoRepository';
+// The request, the sample service and the parsers load with the first tick: only types here.
+export type { PromoClient, PromoRequest, PromoResponse, PromoResponder, PromoSampleAddresses } from './promoClient';
+export type { PromoConfig, PromoBannerConfig, PromoIconConfig } from './promoConfig';
+export type { PromoRepositoryConfig } from './promoRepository';
 export { PromoTicker, TICKER_RUNNING_ERROR } from './promoTicker';
 export { PromoLayer, type PromoLayerProps } from './PromoLayer';

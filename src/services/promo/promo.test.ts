@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config';
 import { clearDevLog, createPreferences, devLogSnapshot, type Preferences } from '../../platform';
-import { promoSampleResponse, type PromoRequest, type PromoResponse } from './promoClient';
+import type { PromoRequest, PromoResponse } from './promoClient';
+import { promoSampleResponse } from './promoSampleResponse';
 import { GamificationType, IconLocation, PromoBannerConfig, PromoIconConfig } from './promoConfig';
 import { PROMO_UUID_KEY } from './promoRepository';
 import { createPromoStateHolder, PromoStateInitial, PromoStateLoaded, type PromoStateHolder } from './promoStateHolder';
@@ -47,7 +48,8 @@ function startHolder(reply: (request: PromoRequest) => PromoResponse) {
   const worker = fakeWorker();
   const interstitials = { excludedRoutes: new Set<string>(['/stale']) };
   holder = createPromoStateHolder(config, {
-    respond: (request) => {
+    sampleAddresses: ADDRESSES,
+    replyOverride: (request) => {
       requests.push(request);
       return reply(request);
     },
@@ -146,6 +148,15 @@ describe('PromoStateHolder', () => {
       ['/gamification_banner', { packageName: config.appId, projectId: config.projectId, uuid }],
       ['/gamification_banner', { packageName: config.appId, projectId: config.projectId, uuid }],
     ]);
+  });
+
+  it('answers from the built-in sample when nothing else replies: enabled, on no page', async () => {
+    const { holder, interstitials } = startHolder(() => null as unknown as PromoResponse);
+    await holder.refreshPromoConfig();
+    const loaded = (holder.state as PromoStateLoaded).config;
+    expect([loaded.isEnabled, loaded.type, loaded.activityPaths]).toEqual([true, GamificationType.banner, []]);
+    expect((loaded.item as PromoBannerConfig).url).toBe(ADDRESSES.webPage);
+    expect(interstitials.excludedRoutes.size).toBe(0);
   });
 
   it('reads an icon item with its location', async () => {

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../config';
 import { devLog, StateHolder, type Preferences, type ValueRecord } from '../../platform';
-import { PromoClient, type PromoResponder } from './promoClient';
+import { PromoClient, type PromoRequest, type PromoResponse, type PromoSampleAddresses } from './promoClient';
 import type { PromoConfig } from './promoConfig';
-import { requestPromoBanner, type PromoRepositoryConfig } from './promoRepository';
+import type { PromoRepositoryConfig } from './promoRepository';
 import { PromoTicker, type TickerWorker } from './promoTicker';
 
 export const PROMO_PERIOD_MS = 5 * 60 * 1000;
@@ -52,6 +52,8 @@ export class PromoStateHolder extends StateHolder<PromoState> {
 
   /** One fetch, then the state and the excluded routes follow it. */
   async refreshPromoConfig(): Promise<void> {
+    // The request and its parsers load with the first tick, not with the app.
+    const { requestPromoBanner } = await import('./promoRepository');
     const config = await requestPromoBanner(this.repositoryConfig, this.preferences);
     if (this.isClosed) return;
     const excluded = this.interstitials.excludedRoutes;
@@ -70,7 +72,10 @@ export class PromoStateHolder extends StateHolder<PromoState> {
 }
 
 export interface PromoStateHolderOptions {
-  readonly respond: PromoResponder;
+  /** The pages and pictures the built-in sample replies point at. */
+  readonly sampleAddresses: PromoSampleAddresses;
+  /** Answers in place of the sample where it gives a reply (test builds). */
+  readonly replyOverride?: (request: PromoRequest) => PromoResponse | null;
   readonly interstitials: ExcludedRoutesHolder;
   readonly pingService?: unknown;
   readonly period?: number;
@@ -80,7 +85,12 @@ export interface PromoStateHolderOptions {
 
 /** Builds the client and the repository settings, sets the initial state and starts the ticker. */
 export function createPromoStateHolder(config: AppConfig, options: PromoStateHolderOptions): PromoStateHolder {
-  const client = new PromoClient(options.respond);
+  const client = new PromoClient(async (request) => {
+    const override = options.replyOverride?.(request);
+    if (override) return override;
+    const { promoSampleResponse } = await import('./promoSampleResponse');
+    return promoSampleResponse(request, options.sampleAddresses);
+  });
   const repositoryConfig: PromoRepositoryConfig = { packageName: config.appId, projectId: config.projectId, client };
   const holder = new PromoStateHolder(
     repositoryConfig,
