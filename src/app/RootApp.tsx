@@ -1,11 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppConfig } from '../config';
+import { adsPreInitStep, type AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
-import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
+import {
+  AppConfigProvider,
+  RouteActivityObserver,
+  ShellSlotsProvider,
+  toMuiTheme,
+  useAppConfig,
+  useNavigationService,
+} from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
+import { APP_SHELL_SLOTS } from './appShellSlots';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
 import { EngagementSlots } from './engagementSlots';
@@ -29,19 +37,21 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
     <AppConfigProvider config={config}>
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
-          <EngagementSlots config={config}>
-            <ShopPagesProvider>
-              <MaterialApp navigatorKey={key} />
-            </ShopPagesProvider>
-          </EngagementSlots>
+          <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
+            <EngagementSlots config={config}>
+              <ShopPagesProvider>
+                <MaterialApp navigatorKey={key} />
+              </ShopPagesProvider>
+            </EngagementSlots>
+          </ShellSlotsProvider>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>
   );
 }
 
-/** The ads pre-start step's answer: false in this build, so the gate lets every screen through. */
-const adsPreInitCheck = (): Promise<boolean> => Promise.resolve(false);
+/** The ads pre-start step's answer (false in this build: the gate lets every screen through). */
+const adsPreInitCheck = (): Promise<boolean> => adsPreInitStep().run(null);
 
 function MaterialApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): ReactNode {
   const config = useAppConfig();

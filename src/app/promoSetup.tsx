@@ -8,14 +8,17 @@ import {
   type ExcludedRoutesHolder,
   type PromoStateHolder,
 } from '../services/promo';
+import { appInterstitialController } from '../services/ads';
 import { storeDetailsUrl } from '../services/rate';
 import { useViewContext } from '../shell';
 
 /** Test builds tick sooner, so a test waits seconds rather than five minutes. */
 const TEST_PROMO_PERIOD_MS = 1500;
 
-/** The routes on which interstitials give way to the promotion. */
-export const promoExcludedRoutes: ExcludedRoutesHolder = { excludedRoutes: new Set<string>() };
+/** The interstitial manager, made by the ads start-up before the root view. */
+const interstitials: ExcludedRoutesHolder = {
+  setExcludedRoutes: (routes) => appInterstitialController()?.setExcludedRoutes(routes),
+};
 
 export function createAppPromoStateHolder(config: AppConfig): PromoStateHolder {
   return createPromoStateHolder(config, {
@@ -26,7 +29,7 @@ export function createAppPromoStateHolder(config: AppConfig): PromoStateHolder {
     },
     replyOverride:
       import.meta.env.VITE_E2E === '1' ? (request) => window.__ostrandTest?.promoReply(request) ?? null : undefined,
-    interstitials: promoExcludedRoutes,
+    interstitials,
     period: import.meta.env.VITE_E2E === '1' ? TEST_PROMO_PERIOD_MS : PROMO_PERIOD_MS,
   });
 }

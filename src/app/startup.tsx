@@ -28,7 +28,7 @@ export interface StartupServices {
   /** Hands the root view to the UI toolkit. */
   readonly mountRoot: (root: ReactElement) => void;
   readonly initAnalyticsAndLogLaunch: (config: AppConfig) => void;
-  /** Set only by the end-to-end test hooks. */
+  /** The root navigator's key; the ads component draws its full-screen ads on that navigator. */
   readonly navigatorKey?: NavigatorKey;
 }
 

@@ -8,8 +8,8 @@ import {
   type NavigatorController,
   type NavigatorKey,
 } from '../platform';
+import { appInterstitialController } from '../services/ads';
 import type { PromoRequest, PromoResponse } from '../services/promo';
-import { promoExcludedRoutes } from './promoSetup';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
@@ -31,9 +31,11 @@ export interface OstrandTestHooks {
   openDialog(): void;
   /** The navigator's routes, bottom first. */
   routes(): { readonly name: string | null; readonly kind: string }[];
+  /** The interstitial units' load states. */
+  interstitialUnits(): { readonly isLoaded: boolean; readonly isLoading: boolean }[];
   /** The promotion reply set before start (`window.__ostrandPromoReply`), in place of the sample; null: the sample. */
   promoReply(request: PromoRequest): PromoResponse | null;
-  /** The routes the promotion keeps interstitials off, as last handed over. */
+  /** The interstitial manager's excluded routes, as the promotion last set them. */
   promoExcludedRoutes(): string[];
 }
 
@@ -92,6 +94,11 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
       void navigator().push(new DialogRoute(() => 'Test dialog', { label: 'Test dialog' }));
     },
     routes: () => navigator().routes.map((route) => ({ name: route.name, kind: route.kind })),
+    interstitialUnits: () =>
+      (appInterstitialController()?.units ?? []).map((unit) => ({
+        isLoaded: unit.isLoaded,
+        isLoading: unit.isLoading,
+      })),
     promoReply: () =>
       window.__ostrandPromoReply === undefined
         ? null
@@ -100,7 +107,7 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify(window.__ostrandPromoReply),
           },
-    promoExcludedRoutes: () => [...promoExcludedRoutes.excludedRoutes],
+    promoExcludedRoutes: () => [...(appInterstitialController()?.excludedRoutes ?? [])],
   };
   return navigatorKey;
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { AUDIO_DASHBOARD_ROUTE, DRAMATIZED_PLAYER_ROUTE, NON_DRAMATIZED_PLAYER_ROUTE } from '../../src/config';
+import { AUDIO_DASHBOARD_ROUTE, bookAudioPlayers, NON_DRAMATIZED_PLAYER_ROUTE } from '../../src/config';
 import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -197,9 +197,11 @@ describe('promotion', () => {
     };
   }
 
-  async function openWithReply(body: unknown): Promise<PhonePage> {
+  /** Opens Home with `body` as every promotion reply; `fillAds` lets the house ads fill. */
+  async function openWithReply(body: unknown, { fillAds = false } = {}): Promise<PhonePage> {
     const phone = await newPhonePage(browser);
     await phone.page.addInitScript((value) => Object.assign(window, { __ostrandPromoReply: value }), body);
+    if (fillAds) await phone.page.addInitScript(() => localStorage.setItem('ostrand.e2e.houseAds', 'fill'));
     await phone.page.goto(e2eEnv().baseUrl);
     await waitForSettled(phone.page, { label: 'Dashboard page' });
     return phone;
@@ -209,18 +211,19 @@ describe('promotion', () => {
   const navigate = (page: Page, route: string) =>
     page.evaluate((target) => window.__ostrandTest!.navigate(target), route);
 
-  it('shows the banner on the route it names only, and its button opens the web dialog at its address', async () => {
-    const phone = await openWithReply(reply(true));
+  it('shows the banner on the route it names only, keeps interstitials off it, and opens its address', async () => {
+    const [genesis, exodus] = bookAudioPlayers().map((player) => player.route);
+    const phone = await openWithReply({ ...reply(true), activityPaths: [genesis] }, { fillAds: true });
     const { page } = phone;
     try {
-      await expect.poll(() => excludedRoutes(page)).toEqual([NON_DRAMATIZED_PLAYER_ROUTE]);
-      await navigate(page, DRAMATIZED_PLAYER_ROUTE);
-      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
-      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
-      await page.goBack();
-      await navigate(page, NON_DRAMATIZED_PLAYER_ROUTE);
+      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+      await expect
+        .poll(() => page.evaluate(() => window.__ostrandTest!.interstitialUnits().every((unit) => unit.isLoaded)))
+        .toBe(true);
+      await navigate(page, genesis);
       const banner = page.getByRole('complementary', { name: 'Promotion' });
       await banner.waitFor();
+      expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
       await expect(banner.getByText('Summer offer').isVisible()).resolves.toBe(true);
       await banner.getByRole('button', { name: 'See the offer' }).click();
       const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
@@ -229,6 +232,16 @@ describe('promotion', () => {
         .frameLocator('iframe[title="Web view dialog"]')
         .getByRole('heading', { name: 'Ostrand Bible' })
         .waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+
+      // The next book's player is not excluded: its interstitial shows, and no promotion.
+      await navigate(page, exodus);
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      await ad.waitFor();
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
+      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
     } finally {
       await phone.close();
     }

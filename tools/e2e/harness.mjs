@@ -134,7 +134,7 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
     warn: console.warn,
     error: console.error,
   };
-  const services = await startLocalServices({ port: 0, host, log: quiet });
+  const services = await startLocalServices({ port: 0, host, appOrigins: [], log: quiet });
   try {
     await buildForTest({ outDir, servicesUrl: services.url });
     const app = await startStaticServer({
@@ -145,6 +145,7 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
       // The tests' outside pages are served from local ports.
       outsideSources: ['https:', `http://${host}:*`],
     });
+    services.allowOrigin(new URL(app.url).origin);
     return {
       baseUrl: app.url,
       servicesUrl: services.url,

@@ -46,7 +46,14 @@ const requests: PromoRequest[] = [];
 
 function startHolder(reply: (request: PromoRequest) => PromoResponse) {
   const worker = fakeWorker();
-  const interstitials = { excludedRoutes: new Set<string>(['/stale']) };
+  const excluded = new Set<string>(['/stale']);
+  const interstitials = {
+    excludedRoutes: excluded,
+    setExcludedRoutes: (routes: readonly string[]) => {
+      excluded.clear();
+      routes.forEach((route) => excluded.add(route));
+    },
+  };
   holder = createPromoStateHolder(config, {
     sampleAddresses: ADDRESSES,
     replyOverride: (request) => {

@@ -28,9 +28,10 @@ export class PromoStateLoaded extends PromoState {
   }
 }
 
-/** The routes on which interstitials give way to the promotion. */
+/** The interstitial manager's routes that give way to the promotion. */
 export interface ExcludedRoutesHolder {
-  readonly excludedRoutes: Set<string>;
+  /** Replaces the routes (clear, then add all). */
+  setExcludedRoutes(routes: readonly string[]): void;
 }
 
 export class PromoStateHolder extends StateHolder<PromoState> {
@@ -56,13 +57,12 @@ export class PromoStateHolder extends StateHolder<PromoState> {
     const { requestPromoBanner } = await import('./promoRepository');
     const config = await requestPromoBanner(this.repositoryConfig, this.preferences);
     if (this.isClosed) return;
-    const excluded = this.interstitials.excludedRoutes;
-    excluded.clear();
     if (!config || config.isEnabled !== true) {
+      this.interstitials.setExcludedRoutes([]);
       this.emit(new PromoStateInitial());
       return;
     }
-    for (const route of config.activityPaths) excluded.add(route);
+    this.interstitials.setExcludedRoutes(config.activityPaths);
     this.emit(new PromoStateLoaded(config));
   }
 
