@@ -35,8 +35,10 @@ async function readyManager(appConfig = config): Promise<RatePromptManager> {
   return manager;
 }
 
-async function dialogsOpened(navigator: { push: ReturnType<typeof vi.fn> }): Promise<number> {
-  await new Promise((resolve) => setTimeout(resolve, 0)); // the dialog's code is imported first
+/** Dialogs pushed once the dialog's code has arrived (it is imported first); waits for `expected` of them. */
+async function dialogsOpened(navigator: { push: ReturnType<typeof vi.fn> }, expected: number): Promise<number> {
+  await vi.waitFor(() => expect(navigator.push.mock.calls.length).toBeGreaterThanOrEqual(expected));
+  await new Promise((resolve) => setTimeout(resolve, 50)); // room for any extra dialog to show up
   return navigator.push.mock.calls.length;
 }
 
@@ -54,7 +56,7 @@ describe('RatePromptManager', () => {
     const { navigator, context } = fakeNavigator();
     manager.maybeShowRatePrompt(context);
     expect(manager.prompt).toBeUndefined();
-    expect(await dialogsOpened(navigator)).toBe(0);
+    expect(await dialogsOpened(navigator, 0)).toBe(0);
   });
 
   it('shows nothing on a page built before its initialisation completed', () => {
@@ -69,21 +71,21 @@ describe('RatePromptManager', () => {
     const manager = await readyManager();
     const { navigator, context } = fakeNavigator();
     for (let build = 0; build < 5; build++) manager.maybeShowRatePrompt(context);
-    expect(await dialogsOpened(navigator)).toBe(1);
+    expect(await dialogsOpened(navigator, 1)).toBe(1);
     navigator.closeAll('later');
     await Promise.resolve();
     // MAYBE LATER: not on this page's rebuilds, nor on the next page for seven days.
     manager.maybeShowRatePrompt(context);
     navigator.currentRoute = { isPageRoute: true };
     manager.maybeShowRatePrompt(context);
-    expect(await dialogsOpened(navigator)).toBe(1);
+    expect(await dialogsOpened(navigator, 1)).toBe(1);
   });
 
   it('counts a close without a button as later', async () => {
     const manager = await readyManager();
     const { navigator, context } = fakeNavigator();
     manager.maybeShowRatePrompt(context);
-    await dialogsOpened(navigator);
+    await dialogsOpened(navigator, 1);
     navigator.closeAll(undefined);
     await vi.waitFor(() => expect(manager.prompt!.shouldOpenDialog).toBe(false));
   });
