@@ -10,7 +10,9 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 const STORE_PATH = '/store/apps/details?id=ostrand.scriptaudio.osv';
 
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
+// A reload cancels what the page was still fetching: those requests end as ERR_ABORTED.
+const problemsOf = (phone: PhonePage) =>
+  phone.problems().filter((problem) => !problem.includes('/favicon.ico') && !problem.endsWith('net::ERR_ABORTED'));
 
 describe('rate prompt and share', () => {
   let browser: Browser;
