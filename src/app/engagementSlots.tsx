@@ -19,17 +19,23 @@ export function EngagementSlots({
   readonly config: AppConfig;
   readonly children?: ReactNode;
 }): ReactNode {
-  useState(() => startRatePrompt(config));
+  // Neither starts while the build prerenders Home: only the browser has storage and workers.
+  const inBrowser = typeof window !== 'undefined';
+  useState(() => inBrowser && startRatePrompt(config));
   // Made with the providers, not on first use: its ticker runs from the start.
-  const [promo] = useState(() => createAppPromoStateHolder(config));
-  useEffect(() => () => promo.close(), [promo]);
+  const [promo] = useState(() => (inBrowser ? createAppPromoStateHolder(config) : null));
+  useEffect(() => () => promo?.close(), [promo]);
+  // The prerendered Home has no share action (the build knows no device): it joins once the
+  // page has been taken over, so the first render matches that markup.
+  const [hydrated, setHydrated] = useState(false);
+  useEffect(() => setHydrated(true), []);
   const slots = useMemo<Partial<ShellSlots>>(
     () => ({
       ratePromptCheck: (context) => ratePromptManager().maybeShowRatePrompt(context),
-      dashboardShareAction: shareAction(config),
-      PromotionalLayer: ({ route }) => <AppPromoLayer holder={promo} route={route} />,
+      dashboardShareAction: hydrated ? shareAction(config) : null,
+      PromotionalLayer: ({ route }) => (promo ? <AppPromoLayer holder={promo} route={route} /> : null),
     }),
-    [config, promo],
+    [config, promo, hydrated],
   );
   return (
     <ShellSlotsProvider slots={slots}>

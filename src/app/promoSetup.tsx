@@ -12,7 +12,7 @@ import { appInterstitialController } from '../services/ads';
 import { storeDetailsUrl } from '../services/rate';
 import { useViewContext } from '../shell';
 
-/** Test builds tick sooner, so a test waits seconds rather than five minutes. */
+/** Test builds tick sooner for a test's own reply, so it waits seconds rather than five minutes. */
 const TEST_PROMO_PERIOD_MS = 1500;
 
 /** The interstitial manager, made by the ads start-up before the root view. */
@@ -30,7 +30,11 @@ export function createAppPromoStateHolder(config: AppConfig): PromoStateHolder {
     replyOverride:
       import.meta.env.VITE_E2E === '1' ? (request) => window.__ostrandTest?.promoReply(request) ?? null : undefined,
     interstitials,
-    period: import.meta.env.VITE_E2E === '1' ? TEST_PROMO_PERIOD_MS : PROMO_PERIOD_MS,
+    // Only for a test that gives its own reply, so other tests' pages never fetch.
+    period:
+      import.meta.env.VITE_E2E === '1' && window.__ostrandPromoReply !== undefined
+        ? TEST_PROMO_PERIOD_MS
+        : PROMO_PERIOD_MS,
   });
 }
 

@@ -27,9 +27,9 @@ export class PromoTicker {
 
   startBackgroundTicker(): void {
     if (this.worker) throw new Error(TICKER_RUNNING_ERROR);
+    const worker = this.createWorker(); // first: where it fails, no port is left open
     const channel = new MessageChannel();
     channel.port1.onmessage = () => this.onTick();
-    const worker = this.createWorker();
     worker.postMessage({ tickRate: this.period, sendToMainThreadPort: channel.port2 }, [channel.port2]);
     this.worker = worker;
     this.port = channel.port1;
