@@ -474,7 +474,7 @@ describe('audio player', () => {
         body: document.body.childElementCount,
         tooltips: document.querySelectorAll('[role="tooltip"]').length,
       }));
-    const counts = [];
+    const counts: { all: number; body: number; tooltips: number }[] = [];
     for (let visit = 0; visit < 8; visit++) {
       await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).tap();
       const toggle = button(page, visit === 0 ? 'Play' : 'Pause');
