@@ -1,6 +1,8 @@
 import {
   createContext,
+  lazy,
   startTransition,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,15 +12,17 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Activity, ThemeData } from '../config';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
-import { DrawerMenuView } from './drawer';
 import { PageThemeScope, usePageTheme } from './PageTheme';
 import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';
 import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
+
+// The drawer's code (its modal, slide, focus trap and 142 entries) is not Home's to load: it
+// arrives while the first page idles, or at the first tap on the drawer button.
+const FrameDrawerPanel = lazy(() => import('./FrameDrawerPanel'));
 
 /** The drawer of the page a view is in. */
 export interface DrawerControl {
@@ -166,6 +170,7 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const wantContent = useCallback(() => setContentWanted(true), []);
   const control = useMemo<DrawerControl>(
     () => ({ open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
     [openDrawer, closeDrawer],
@@ -185,29 +190,19 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
       <ViewContextValue contextKey={DRAWER_CONTROL} value={control}>
         {body}
         {drawerMounted ? (
-          <SwipeableDrawer
-            anchor={startSide()}
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            disableSwipeToOpen={false}
-            // The pages scroll inside themselves, never the document: there is no page
-            // scroll to lock, and measuring for it would cost the opening a layout.
-            ModalProps={{ disableScrollLock: true }}
-            slotProps={{
-              paper: {
-                sx: {
-                  width: DRAWER_WIDTH,
-                  maxWidth: 'calc(100% - 56px)',
-                  backgroundColor: cssColorOf(theme.canvasColor),
-                },
-              },
-              swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
-            }}
-            data-drawer-of={activity.route}
-          >
-            {contentWanted ? <DrawerMenuView menu={config.drawerMenu} open={open} closeDrawer={closeDrawer} /> : null}
-          </SwipeableDrawer>
+          <Suspense fallback={null}>
+            <FrameDrawerPanel
+              anchor={startSide()}
+              open={open}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              width={DRAWER_WIDTH}
+              background={cssColorOf(theme.canvasColor)}
+              onSwipeStart={wantContent}
+              route={activity.route}
+              menu={contentWanted ? config.drawerMenu : null}
+            />
+          </Suspense>
         ) : null}
       </ViewContextValue>
     </FrameDrawerContext.Provider>

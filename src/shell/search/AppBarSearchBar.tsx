@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useStateHolder } from '../../platform';
 import { useOptionalBackHandler, useViewContext } from '../viewContext';
@@ -7,7 +7,13 @@ import { SearchClosed } from './searchPageStateHolder';
 import { useSearchPageStateHolder } from './searchScope';
 import { preloadSearchResults } from './SearchArea';
 import { SearchBarReveal } from './SearchBarReveal';
-import { SearchField } from './SearchField';
+
+// The field (a text input with its own machinery) is not Home's to load: it comes with the
+// first opening of a search, or while the page idles.
+const loadSearchField = () => import('./SearchField');
+const SearchField = lazy(() => loadSearchField().then((module) => ({ default: module.SearchField })));
+/** A page that never lets the browser idle still gets the field's code after this long. */
+const FIELD_IDLE_TIMEOUT_MS = 3000;
 
 export interface AppBarSearchBarProps {
   readonly onSubmitted: (query: string) => void;
@@ -37,6 +43,13 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
   useEffect(() => {
     if (fieldBuilt) preloadSearchResults();
   }, [fieldBuilt]);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void loadSearchField().catch(() => {}), {
+      timeout: FIELD_IDLE_TIMEOUT_MS,
+    });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <div
       data-search-bar=""
@@ -62,7 +75,11 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
             borderBottom: `0.3px solid ${theme.palette.divider}`,
           }}
         >
-          {fieldBuilt ? <SearchField onSubmitted={onSubmitted} pageState={pageState} /> : null}
+          {fieldBuilt ? (
+            <Suspense fallback={null}>
+              <SearchField onSubmitted={onSubmitted} pageState={pageState} />
+            </Suspense>
+          ) : null}
         </div>
       </SearchBarReveal>
     </div>
