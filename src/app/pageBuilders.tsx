@@ -7,6 +7,7 @@ import {
   DashboardActivity,
   type EntryKind,
 } from '../config';
+import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
 
@@ -88,9 +89,8 @@ const WARM_IDLE_TIMEOUT_MS = 3000;
 function WarmTextPageWhenIdle(): null {
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
-    if (webPageModule || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void loadWebPageModule().catch(() => {}), { timeout: WARM_IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(idle);
+    if (webPageModule) return;
+    return whenIdle(() => void loadWebPageModule().catch(() => {}), WARM_IDLE_TIMEOUT_MS);
   }, []);
   return null;
 }

@@ -19,3 +19,4 @@ export * from './crypto';
 export * from './icons';
 export * from './navigator';
 export * from './trackingAuthorization';
+export { whenIdle } from './idle';

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Activity, ThemeData } from '../config';
+import { whenIdle } from '../platform';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
 import { PageThemeScope, usePageTheme } from './PageTheme';
@@ -135,13 +136,6 @@ function startSide(): 'left' | 'right' {
 /** A page that never lets the browser idle still gets its drawer after this long. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs `task` when the browser is next idle; returns the cancel. Where nothing reports idle time (tests), never. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
-  const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(id);
-}
-
 function FrameWithDrawer({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
   const config = useAppConfig();
   const theme = usePageTheme();
@@ -156,11 +150,13 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   const [drawerMounted, setDrawerMounted] = useState(false);
   useEffect(
     () =>
-      whenIdle(() =>
-        startTransition(() => {
-          setDrawerMounted(true);
-          setContentWanted(true);
-        }),
+      whenIdle(
+        () =>
+          startTransition(() => {
+            setDrawerMounted(true);
+            setContentWanted(true);
+          }),
+        IDLE_TIMEOUT_MS,
       ),
     [],
   );

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useStateHolder } from '../../platform';
+import { useStateHolder, whenIdle } from '../../platform';
 import { useOptionalBackHandler, useViewContext } from '../viewContext';
 import { handleSearchBack } from './handleSearchBack';
 import { SearchClosed } from './searchPageStateHolder';
@@ -43,13 +43,7 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
   useEffect(() => {
     if (fieldBuilt) preloadSearchResults();
   }, [fieldBuilt]);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void loadSearchField().catch(() => {}), {
-      timeout: FIELD_IDLE_TIMEOUT_MS,
-    });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => whenIdle(() => void loadSearchField().catch(() => {}), FIELD_IDLE_TIMEOUT_MS), []);
   return (
     <div
       data-search-bar=""
