@@ -21,3 +21,4 @@ export * from './icons';
 export * from './navigator';
 export * from './trackingAuthorization';
 export { whenIdle } from './idle';
+export { lazyView } from './lazyView';

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   startTransition,
   Suspense,
   useCallback,
@@ -13,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Activity, ThemeData } from '../config';
-import { whenIdle } from '../platform';
+import { lazyView, whenIdle } from '../platform';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
 import { PageThemeScope, usePageTheme } from './PageTheme';
@@ -23,7 +22,7 @@ import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValu
 
 // The drawer's code (its modal, slide, focus trap and 142 entries) is not Home's to load: it
 // arrives while the first page idles, or at the first tap on the drawer button.
-const FrameDrawerPanel = lazy(() => import('./FrameDrawerPanel'));
+const FrameDrawerPanel = lazyView(() => import('./FrameDrawerPanel'));
 
 /** The drawer of the page a view is in. */
 export interface DrawerControl {

@@ -1,5 +1,6 @@
-import { Fragment, lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { lazyView } from '../platform';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction, AppBarMenuEntry } from './AppBarAction';
 import type { ViewContext } from './viewContext';
@@ -9,7 +10,7 @@ const DIRECT_WHEN_OVERFLOWING = 2;
 const MENU_OFFSET_Y = 50;
 
 // The menu's code (popover, focus handling, entries) loads at its first opening.
-const AppBarOverflowEntries = lazy(() => import('./AppBarOverflowEntries'));
+const AppBarOverflowEntries = lazyView(() => import('./AppBarOverflowEntries'));
 
 export const OVERFLOW_BUTTON_LABEL = 'More options';
 

@@ -1,17 +1,20 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useStateHolder, whenIdle } from '../../platform';
+import { lazyView, useStateHolder, whenIdle } from '../../platform';
 import { useOptionalBackHandler, useViewContext } from '../viewContext';
 import { handleSearchBack } from './handleSearchBack';
 import { SearchClosed } from './searchPageStateHolder';
 import { useSearchPageStateHolder } from './searchScope';
 import { preloadSearchResults } from './SearchArea';
 import { SearchBarReveal } from './SearchBarReveal';
+import type { SearchFieldProps } from './SearchField';
 
 // The field (a text input with its own machinery) is not Home's to load: it comes with the
 // first opening of a search, or while the page idles.
 const loadSearchField = () => import('./SearchField');
-const SearchField = lazy(() => loadSearchField().then((module) => ({ default: module.SearchField })));
+const SearchField = lazyView<SearchFieldProps>(() =>
+  loadSearchField().then((module) => ({ default: module.SearchField })),
+);
 /** A page that never lets the browser idle still gets the field's code after this long. */
 const FIELD_IDLE_TIMEOUT_MS = 3000;
 
