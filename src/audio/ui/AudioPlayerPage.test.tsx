@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Playlist } from '../../config';
 import { silenceDebugPrint } from '../../platform';
 import { LoopMode } from '../../platform/audio';
-import { playerActivity, renderPlayerPage, settle } from './playerPageHarness';
+import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
 vi.setConfig({ testTimeout: 20_000 });
 

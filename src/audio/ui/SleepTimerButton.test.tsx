@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform';
-import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from './playerPageHarness';
+import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from '../testing/playerPageHarness';
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { playerActivity, renderPlayerPage, settle } from './playerPageHarness';
+import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
 vi.setConfig({ testTimeout: 20_000 });
 

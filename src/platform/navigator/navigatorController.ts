@@ -318,7 +318,7 @@ export class NavigatorController {
   private async runRootBack(): Promise<void> {
     if (this.backLoopRunning) return;
     this.backLoopRunning = true;
-    let allowed = true;
+    let allowed: boolean;
     try {
       allowed = await this.stack[0].willPop();
     } finally {

@@ -244,7 +244,7 @@ export class IframeWebView implements WebViewController {
   private async judgeStaged(pending: PendingLoad): Promise<void> {
     const staged = pending.staged;
     if (!staged) return;
-    let doc: Document | null = null;
+    let doc: Document | null;
     try {
       doc = staged.contentDocument;
     } catch {

@@ -9,10 +9,10 @@ import { type AppAudioHandler, createAppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
 import { ActivePlayerStateProvider } from '../page';
 import { AudioHandlerHolder } from '../state';
-import { FakeEngine } from '../testing/fakeEngine';
-import { flush } from '../testing/fixtures';
-import { MemoryArtworkStore } from '../testing/holderFixture';
-import { AudioPlayerPage } from './AudioPlayerPage';
+import { FakeEngine } from './fakeEngine';
+import { flush } from './fixtures';
+import { MemoryArtworkStore } from './holderFixture';
+import { AudioPlayerPage } from '../ui';
 
 export const config = buildAppConfig();
 
