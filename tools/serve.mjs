@@ -2,6 +2,7 @@
 // build points at.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { startLocalServices, DEFAULT_PORT as SERVICES_PORT } from './local-services/index.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -23,7 +24,9 @@ try {
   services = await startLocalServices({ port: SERVICES_PORT, host }).catch((error) => {
     throw new Error(explain(error, 'local services', SERVICES_PORT), { cause: error });
   });
-  app = await startStaticServer({ root: path.join(root, 'dist'), port: APP_PORT, host }).catch((error) => {
+  // The same settings the production build read, so the security policy names its services.
+  const settings = loadEnv('production', root, 'VITE_');
+  app = await startStaticServer({ root: path.join(root, 'dist'), port: APP_PORT, host, settings }).catch((error) => {
     throw new Error(explain(error, 'app server', APP_PORT), { cause: error });
   });
 } catch (error) {

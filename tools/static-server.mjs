@@ -1,5 +1,5 @@
 // Serves a built app folder the way a production host would: real files with their types,
-// the app shell for client-side routes, and a real 404 for missing files.
+// the app shell for client-side routes, a real 404 for missing files, and security headers.
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import http from 'node:http';
@@ -41,6 +41,71 @@ const CONTENT_TYPES = {
 const HASHED_ASSET = /-(?=[a-z]*[A-Z0-9_])[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 // The shell and the service worker must be revalidated on every load or updates never arrive.
 const ALWAYS_REVALIDATE = /^(index\.html|sw\.js|service-worker\.js|registerSW\.js|manifest\.webmanifest)$/;
+
+/** The origin of a settings address, or null when it is empty or no http(s) address. */
+function originOf(value) {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+// Firebase Analytics loads its tag script and reports to these hosts.
+const FIREBASE_SCRIPT_SOURCES = ['https://www.googletagmanager.com'];
+const FIREBASE_CONNECT_SOURCES = [
+  'https://*.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://www.googletagmanager.com',
+];
+
+/**
+ * The Content-Security-Policy of the app: its code only from its own origin (the SQLite wasm
+ * compiled there too), audio from the content server, requests to the content server, the
+ * builder's service and the crash-report ingest of `settings` (the build's `VITE_*` values).
+ * `outsideSources` are where outside pages of the web dialog and promotional pictures may
+ * come from. Frames of other sites may not embed the app.
+ * @param {{ settings?: Record<string, string | undefined>, outsideSources?: readonly string[] }} [options]
+ */
+export function contentSecurityPolicy({ settings = {}, outsideSources = ['https:'] } = {}) {
+  const content = originOf(settings.VITE_CONTENT_SERVER_URL);
+  const builder = originOf(settings.VITE_BUILDER_BASE_URL);
+  const crash = originOf(settings.VITE_CRASH_REPORT_DSN);
+  const firebase = Boolean(settings.VITE_FIREBASE_API_KEY && settings.VITE_FIREBASE_APP_ID);
+  const list = (...sources) => [...new Set(sources.flat().filter(Boolean))].join(' ');
+  const directives = {
+    'default-src': list("'self'"),
+    'script-src': list("'self'", "'wasm-unsafe-eval'", firebase ? FIREBASE_SCRIPT_SOURCES : []),
+    // The style engine writes its rules into <style> elements at run time.
+    'style-src': list("'self'", "'unsafe-inline'"),
+    'img-src': list("'self'", 'data:', 'blob:', content, builder, outsideSources),
+    'font-src': list("'self'", 'data:'),
+    'media-src': list("'self'", 'blob:', content),
+    'connect-src': list(
+      "'self'",
+      'blob:',
+      content,
+      builder,
+      crash,
+      outsideSources,
+      firebase ? FIREBASE_CONNECT_SOURCES : [],
+    ),
+    'frame-src': list("'self'", builder, outsideSources),
+    'worker-src': list("'self'", 'blob:'),
+    'manifest-src': list("'self'"),
+    'object-src': list("'none'"),
+    'base-uri': list("'self'"),
+    'form-action': list("'self'"),
+    // The text pages are framed by the app itself; nobody else may frame it.
+    'frame-ancestors': list("'self'"),
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`)
+    .join('; ');
+}
 
 export function contentTypeOf(filePath) {
   return CONTENT_TYPES[path.extname(filePath).toLowerCase()] ?? 'application/octet-stream';
@@ -88,11 +153,21 @@ function parseRange(header, size) {
   return { start, end };
 }
 
+/** Whether `file`, with every symbolic link followed, lies inside `realRoot`. */
+async function isInside(realRoot, file) {
+  try {
+    const real = await fsp.realpath(file);
+    return real === realRoot || real.startsWith(realRoot + path.sep);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Resolves a request path to a file: the file itself, a folder's index.html, or the app shell
  * for an extension-less path (a client-side route). Null means 404.
  */
-async function resolveFile(root, pathname) {
+async function resolveFile(root, realRoot, pathname) {
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -105,9 +180,9 @@ async function resolveFile(root, pathname) {
   if (absolute !== root && !absolute.startsWith(root + path.sep)) return null;
 
   const direct = await statFile(absolute);
-  if (direct) return { absolute, relative, stat: direct };
+  if (direct) return (await isInside(realRoot, absolute)) ? { absolute, relative, stat: direct } : null;
   const folderIndex = await statFile(path.join(absolute, 'index.html'));
-  if (folderIndex)
+  if (folderIndex && (await isInside(realRoot, path.join(absolute, 'index.html'))))
     return {
       absolute: path.join(absolute, 'index.html'),
       relative: path.posix.join(relative, 'index.html'),
@@ -116,17 +191,19 @@ async function resolveFile(root, pathname) {
   if (path.posix.extname(relative) === '') {
     const shell = path.join(root, 'index.html');
     const stat = await statFile(shell);
-    if (stat) return { absolute: shell, relative: 'index.html', stat };
+    if (stat && (await isInside(realRoot, shell))) return { absolute: shell, relative: 'index.html', stat };
   }
   return null;
 }
 
-async function handle(root, req, res) {
+async function handle(served, req, res) {
+  res.setHeader('Content-Security-Policy', served.policy);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
   }
   const url = new URL(req.url ?? '/', 'http://local');
-  const file = await resolveFile(root, url.pathname);
+  const file = await resolveFile(served.absolute, served.real, url.pathname);
   if (!file) return sendText(res, 404, `Not found: ${url.pathname}\n`, { 'Cache-Control': 'no-cache' });
 
   const { absolute, relative, stat } = file;
@@ -165,17 +242,23 @@ async function handle(root, req, res) {
 }
 
 /**
- * Serves `root` (a built app folder). Port 0 picks a free port.
- * @param {{ root: string, port?: number, host?: string }} options
+ * Serves `root` (a built app folder). Port 0 picks a free port. `settings` and `outsideSources`
+ * shape the Content-Security-Policy (see `contentSecurityPolicy`): pass the build's settings.
+ * @param {{ root: string, port?: number, host?: string, settings?: Record<string, string | undefined>, outsideSources?: readonly string[] }} options
  * @returns {Promise<{ url: string, port: number, host: string, close(): Promise<void> }>}
  */
-export async function startStaticServer({ root, port = 4173, host = '127.0.0.1' }) {
+export async function startStaticServer({ root, port = 4173, host = '127.0.0.1', settings, outsideSources }) {
   const absoluteRoot = path.resolve(root);
   if (!(await statFile(path.join(absoluteRoot, 'index.html')))) {
     throw new Error(`${absoluteRoot} holds no index.html; build the app first`);
   }
+  const served = {
+    absolute: absoluteRoot,
+    real: await fsp.realpath(absoluteRoot),
+    policy: contentSecurityPolicy({ settings, outsideSources }),
+  };
   const server = http.createServer((req, res) => {
-    handle(absoluteRoot, req, res).catch((error) => {
+    handle(served, req, res).catch((error) => {
       console.error(`static server: ${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) sendText(res, 500, 'Internal error\n');
       else res.destroy();

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer, type StaticServer } from './static-server.mjs';
+import { contentSecurityPolicy, startStaticServer, type StaticServer } from './static-server.mjs';
 
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><div id="root"></div>',
@@ -30,8 +30,19 @@ describe('static server', () => {
       fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
       fs.writeFileSync(path.join(root, name), body);
     }
-    fs.writeFileSync(path.join(os.tmpdir(), path.basename(root) + '-secret.txt'), 'secret');
-    server = await startStaticServer({ root, port: 0 });
+    const secret = path.join(os.tmpdir(), path.basename(root) + '-secret.txt');
+    fs.writeFileSync(secret, 'secret');
+    fs.symlinkSync(secret, path.join(root, 'assets/linked.txt'));
+    fs.symlinkSync(os.tmpdir(), path.join(root, 'downloaded_assets/outside'));
+    fs.symlinkSync(path.join(root, 'data.json'), path.join(root, 'assets/inside.json'));
+    server = await startStaticServer({
+      root,
+      port: 0,
+      settings: {
+        VITE_CONTENT_SERVER_URL: 'https://content.example.org',
+        VITE_CRASH_REPORT_DSN: 'https://0123abcd@o1.ingest.example.net/5',
+      },
+    });
   });
   afterAll(async () => {
     await server?.close();
@@ -84,6 +95,25 @@ describe('static server', () => {
     expect(await response.text()).not.toContain('<div id="root">');
   });
 
+  it('does not follow symbolic links out of its root', async () => {
+    const base = server.url.replace(/\/$/, '');
+    expect((await fetch(`${base}/assets/linked.txt`)).status).toBe(404);
+    expect((await fetch(`${base}/downloaded_assets/outside/${path.basename(root)}-secret.txt`)).status).toBe(404);
+    const inside = await fetch(`${base}/assets/inside.json`);
+    expect([inside.status, await inside.text()]).toEqual([200, '{}']);
+  });
+
+  it('sends its security headers with every answer', async () => {
+    for (const requestPath of ['/', '/assets/index-Bq3xZ9_a.js', '/downloaded_assets/htmlarchive_1/2.htm']) {
+      const response = await fetch(new URL(requestPath, server.url));
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      const policy = response.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).toContain("media-src 'self' blob: https://content.example.org");
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/o1\.ingest\.example\.net/);
+    }
+  });
+
   it('does not leave its root through an encoded parent path', async () => {
     for (const parent of ['/%2e%2e/', '/%2e%2e%2f', '/a/%2e%2e%2f%2e%2e%2f']) {
       const secret = `${parent}${path.basename(root)}-secret.txt`;
@@ -106,6 +136,34 @@ describe('static server', () => {
     expect(head.headers.get('content-length')).toBe('10');
     const again = await fetch(url, { headers: { 'If-None-Match': head.headers.get('etag')! } });
     expect(again.status).toBe(304);
+  });
+
+  it('builds its security policy from the settings', () => {
+    const policy = contentSecurityPolicy({
+      settings: {
+        VITE_CONTENT_SERVER_URL: 'https://audio.example.org/base/',
+        VITE_BUILDER_BASE_URL: 'http://127.0.0.1:4610',
+        VITE_CRASH_REPORT_DSN: 'https://key@ingest.example.net/5',
+        VITE_FIREBASE_API_KEY: '',
+      },
+      outsideSources: ['https:'],
+    });
+    const directives = Object.fromEntries(
+      policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+    );
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directives['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://audio.example.org',
+      'http://127.0.0.1:4610',
+      'https://ingest.example.net',
+      'https:',
+    ]);
+    expect(directives['frame-src']).toEqual(["'self'", 'http://127.0.0.1:4610', 'https:']);
+    expect(directives['object-src']).toEqual(["'none'"]);
+    // No key of the DSN reaches the header.
+    expect(policy).not.toContain('key@');
   });
 
   it('refuses to serve a folder without index.html', async () => {

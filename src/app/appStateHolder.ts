@@ -1,48 +1,36 @@
-import { type ValueRecord, getPreferences, type Preferences } from '../platform';
+import { ImmutableRecord, type ValueRecord, getPreferences, type Preferences } from '../platform';
+
+export interface AppSessionInfoFields {
+  readonly flag: boolean;
+  readonly text1: string;
+  readonly text2: string;
+  readonly text3: string;
+  readonly text4: string;
+  readonly text5: string;
+  readonly text6: string;
+}
+
+export interface AppSessionInfo extends AppSessionInfoFields {}
 
 /** The session's user-info record; start-up sets the empty one and nothing reads it yet. */
-export class AppSessionInfo implements ValueRecord {
-  constructor(
-    readonly flag: boolean,
-    readonly text1: string,
-    readonly text2: string,
-    readonly text3: string,
-    readonly text4: string,
-    readonly text5: string,
-    readonly text6: string,
-    readonly unset1: unknown = undefined,
-    readonly unset2: unknown = undefined,
-  ) {}
+export class AppSessionInfo extends ImmutableRecord<AppSessionInfoFields> implements ValueRecord {
+  static readonly empty = new AppSessionInfo({
+    flag: false,
+    text1: '',
+    text2: '',
+    text3: '',
+    text4: '',
+    text5: '',
+    text6: '',
+  });
 
-  static readonly empty = new AppSessionInfo(false, '', '', '', '', '', '');
-
-  copyWith(patch: Partial<Omit<AppSessionInfo, 'copyWith' | 'equalityFields'>>): AppSessionInfo {
-    const next = { ...this, ...patch };
-    return new AppSessionInfo(
-      next.flag,
-      next.text1,
-      next.text2,
-      next.text3,
-      next.text4,
-      next.text5,
-      next.text6,
-      next.unset1,
-      next.unset2,
-    );
+  copyWith(patch: Partial<AppSessionInfoFields>): AppSessionInfo {
+    return this.copy(patch);
   }
 
   equalityFields(): readonly unknown[] {
-    return [
-      this.flag,
-      this.text1,
-      this.text2,
-      this.text3,
-      this.text4,
-      this.text5,
-      this.text6,
-      this.unset1,
-      this.unset2,
-    ];
+    // The last two of the nine fields are never set.
+    return [this.flag, this.text1, this.text2, this.text3, this.text4, this.text5, this.text6, undefined, undefined];
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { lazy } from './lazy';
 import { valueEquals, valueHash, type ValueRecord } from './valueEquality';
+import { ImmutableRecord, withDefaults } from './immutableRecord';
 import { StateHolder } from './stateHolder';
 import { useStateHolder } from './useStateHolder';
 
@@ -45,6 +46,44 @@ describe('valueEquals / valueHash', () => {
   ])('compares %s', (_name, a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
     if (equal) expect(valueHash(a)).toBe(valueHash(b));
+  });
+});
+
+interface TileFields {
+  readonly title: string;
+  readonly link?: string | null;
+  readonly size?: number | null;
+}
+interface Tile extends TileFields {}
+class Tile extends ImmutableRecord<TileFields> implements ValueRecord {
+  readonly cache: string[] = [];
+  constructor(fields: TileFields) {
+    super(withDefaults(fields, { size: 1 }));
+  }
+  copyWith(patch: Partial<TileFields>) {
+    return this.copy(patch);
+  }
+  copyGivenWith(changes: Partial<TileFields>) {
+    return this.copyGiven(changes);
+  }
+  equalityFields() {
+    return [this.title, undefined, this.link, this.size];
+  }
+}
+
+describe('ImmutableRecord', () => {
+  it('stores and copies the fields, fills defaults for absent or null ones, and gives each copy its own cache', () => {
+    const tile = new Tile({ title: 'a', link: 'x', size: null });
+    tile.cache.push('built');
+    expect([tile.title, tile.link, tile.size]).toEqual(['a', 'x', 1]);
+    const copy = tile.copyWith({ title: 'b' });
+    expect(copy).toBeInstanceOf(Tile);
+    expect([copy.title, copy.link, copy.size, copy.cache]).toEqual(['b', 'x', 1, []]);
+    expect(valueEquals(tile, tile.copyWith({}))).toBe(true);
+    // A key set to undefined clears with `copy`, keeps with `copyGiven`; null clears with both.
+    expect(tile.copyWith({ link: undefined }).link).toBeUndefined();
+    expect(tile.copyGivenWith({ link: undefined, size: 3 })).toMatchObject({ link: 'x', size: 3 });
+    expect(tile.copyGivenWith({ link: null }).link).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 export * from './lazy';
 export * from './valueEquality';
+export * from './immutableRecord';
 export * from './clock';
 export * from './log';
 export * from './stateHolder';

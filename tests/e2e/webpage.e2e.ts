@@ -353,3 +353,50 @@ describe('web dialog', () => {
     }
   });
 });
+
+describe('security policy', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('runs the app and its text pages under it, and other sites cannot frame the app', async () => {
+    const phone = await newPhonePage(browser);
+    const { page } = phone;
+    try {
+      // Every same-origin document notes what its policy blocked.
+      await phone.context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const top = window.top as Window & { __violations?: string[] };
+          (top.__violations ??= []).push(`${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      const shell = await page.request.get(e2eEnv().baseUrl);
+      expect(shell.headers()['x-content-type-options']).toBe('nosniff');
+      expect(shell.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+
+      await openRevelation(phone);
+      await page.goBack();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+      await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+      const player = page.getByRole('main', { name: 'Audio player page' });
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      expect(await page.evaluate(() => (window as Window & { __violations?: string[] }).__violations ?? [])).toEqual(
+        [],
+      );
+      expect(phone.problems()).toEqual([]);
+
+      const other = await phone.context.newPage();
+      await other.setContent(`<iframe src="${e2eEnv().baseUrl}"></iframe>`);
+      await expect.poll(() => other.frames()[1]?.url()).not.toBe(e2eEnv().baseUrl);
+      expect(await other.frames()[1]?.locator('#root').count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+});

@@ -137,7 +137,14 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
   const services = await startLocalServices({ port: 0, host, log: quiet });
   try {
     await buildForTest({ outDir, servicesUrl: services.url });
-    const app = await startStaticServer({ root: outDir, port: 0, host });
+    const app = await startStaticServer({
+      root: outDir,
+      port: 0,
+      host,
+      settings: testBuildEnv(services.url),
+      // The tests' outside pages are served from local ports.
+      outsideSources: ['https:', `http://${host}:*`],
+    });
     return {
       baseUrl: app.url,
       servicesUrl: services.url,

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../platform';
+import { ImmutableRecord, type ValueRecord } from '../../platform';
 import { AudioProcessingState, LoopMode, type MediaItem, type PlaybackState } from '../../platform/audio';
 import { bytesFingerprint } from './bytesFingerprint';
 import { PlayerError } from './playerError';
@@ -40,48 +40,10 @@ export interface AudioPlayerStateFields {
 /** The 17 fields `copyAudioPlayerState` may change (`autoAdvance` is always kept). */
 export type AudioPlayerStateChanges = Partial<Omit<AudioPlayerStateFields, 'autoAdvance'>>;
 
+export interface AudioPlayerState extends AudioPlayerStateFields {}
+
 /** Everything the player screen shows, as one immutable value. */
-export class AudioPlayerState implements ValueRecord, AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly playlistItems: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentItem: MediaItem | null;
-  readonly selectedItem: MediaItem | null;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  readonly position: number;
-  readonly status: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActive: boolean;
-  readonly isPlaying: boolean;
-  readonly duration: number;
-  readonly error: PlayerError;
-  readonly tracksStatus: TracksStatus;
-  readonly artwork: Uint8Array | null;
-  readonly speed: number;
-  readonly autoAdvance: boolean;
-
-  constructor(fields: AudioPlayerStateFields) {
-    this.loopMode = fields.loopMode;
-    this.playlistItems = fields.playlistItems;
-    this.queue = fields.queue;
-    this.currentItem = fields.currentItem;
-    this.selectedItem = fields.selectedItem;
-    this.currentIndex = fields.currentIndex;
-    this.selectedIndex = fields.selectedIndex;
-    this.position = fields.position;
-    this.status = fields.status;
-    this.processingState = fields.processingState;
-    this.isActive = fields.isActive;
-    this.isPlaying = fields.isPlaying;
-    this.duration = fields.duration;
-    this.error = fields.error;
-    this.tracksStatus = fields.tracksStatus;
-    this.artwork = fields.artwork;
-    this.speed = fields.speed;
-    this.autoAdvance = fields.autoAdvance;
-  }
-
+export class AudioPlayerState extends ImmutableRecord<AudioPlayerStateFields> implements ValueRecord {
   /** The state of a page before anything is loaded. */
   static initial(autoAdvance: boolean): AudioPlayerState {
     return new AudioPlayerState({
@@ -131,6 +93,11 @@ export class AudioPlayerState implements ValueRecord, AudioPlayerStateFields {
       this.autoAdvance,
     ];
   }
+
+  /** See `copyAudioPlayerState`. */
+  copyWith(changes: AudioPlayerStateChanges): AudioPlayerState {
+    return this.copyGiven({ ...changes, autoAdvance: undefined });
+  }
 }
 
 /**
@@ -138,28 +105,7 @@ export class AudioPlayerState implements ValueRecord, AudioPlayerStateFields {
  * value; null clears the nullable ones (`currentItem`, `selectedItem`, `artwork`).
  */
 export function copyAudioPlayerState(state: AudioPlayerState, changes: AudioPlayerStateChanges = {}): AudioPlayerState {
-  const pick = <K extends keyof AudioPlayerStateChanges>(key: K): AudioPlayerStateFields[K] =>
-    (changes[key] !== undefined ? changes[key] : state[key]) as AudioPlayerStateFields[K];
-  return new AudioPlayerState({
-    loopMode: pick('loopMode'),
-    playlistItems: pick('playlistItems'),
-    queue: pick('queue'),
-    currentItem: pick('currentItem'),
-    selectedItem: pick('selectedItem'),
-    currentIndex: pick('currentIndex'),
-    selectedIndex: pick('selectedIndex'),
-    position: pick('position'),
-    status: pick('status'),
-    processingState: pick('processingState'),
-    isActive: pick('isActive'),
-    isPlaying: pick('isPlaying'),
-    duration: pick('duration'),
-    error: pick('error'),
-    tracksStatus: pick('tracksStatus'),
-    artwork: pick('artwork'),
-    speed: pick('speed'),
-    autoAdvance: state.autoAdvance,
-  });
+  return state.copyWith(changes);
 }
 
 /** The latest values of the handler's three published streams. */

@@ -7,10 +7,21 @@ import { activityTheme as deriveActivityTheme, currentTargetPlatform, foreground
 
 export const colorScheme = lazy(
   () =>
-    new ColorScheme(
-      'light', 0xff206150, 0xffffffff, 0xff15473a, 0xff265795, 0xff000000, 0xff1e4478,
-      0xffb00020, 0xffffffff, 0xfff1f7f5, 0xff000000, 0xffb5daea, 0xff000000,
-    ),
+    new ColorScheme({
+      brightness: 'light',
+      primary: 0xff206150,
+      onPrimary: 0xffffffff,
+      primaryContainer: 0xff15473a,
+      secondary: 0xff265795,
+      onSecondary: 0xff000000,
+      secondaryContainer: 0xff1e4478,
+      error: 0xffb00020,
+      onError: 0xffffffff,
+      background: 0xfff1f7f5,
+      onBackground: 0xff000000,
+      surface: 0xffb5daea,
+      onSurface: 0xff000000,
+    }),
 );
 
 export const drawerColorScheme = lazy(() => colorScheme().copyWith({ primary: 0xffffffff }));

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../platform';
+import { ImmutableRecord, type ValueRecord } from '../../platform';
 import type { BannerAdUnitBase, ExtraAdUnit, InterstitialAdUnitBase } from './adUnits';
 import type { DrawerMenu } from './drawer';
 import type { ActivityEntry } from './entries';
@@ -82,59 +82,14 @@ export interface AppConfigFields {
   readonly ecommerceApiConfig?: EcommerceApiConfig;
 }
 
-export class AppConfig {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly buildNumber: number;
-  readonly appId: string;
-  readonly builderVersion: string;
-  readonly activityEntries: readonly ActivityEntry[];
-  readonly baseTheme: ThemeData;
-  readonly drawerMenu: DrawerMenu;
-  readonly interstitialAdUnits: readonly InterstitialAdUnitBase[];
-  readonly bannerAdUnits: readonly BannerAdUnitBase[];
-  readonly extraAdUnits: readonly ExtraAdUnit[];
-  readonly interstitialIntervalMs: number;
+export interface AppConfig extends AppConfigFields {}
+
+/**
+ * The app's configuration. Besides its fields it carries three constants the runtime never
+ * reads; the positions the configuration leaves unset are not kept.
+ */
+export class AppConfig extends ImmutableRecord<AppConfigFields> {
   readonly firstFlag = false;
   readonly pairAndFlag = new IntPairAndFlag(0, 0, false);
-  readonly unsetConfigField15: undefined = undefined;
-  readonly unsetConfigField16: undefined = undefined;
-  readonly unsetConfigField17: undefined = undefined;
-  readonly dashboardRoute: string;
-  readonly builderService: BuilderServiceSettings;
-  readonly analyticsAndroidKey: string;
-  readonly analyticsIosKey: string;
-  readonly rateApp: RateAppSettings;
-  readonly unsetConfigField23: undefined = undefined;
-  readonly crashReport: CrashReportSettings;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly unsetConfigField27: undefined = undefined;
-  readonly unsetConfigField28: undefined = undefined;
-  readonly ecommerceApiConfig: EcommerceApiConfig | undefined;
   readonly lastFlag = false;
-
-  constructor(fields: AppConfigFields) {
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.buildNumber = fields.buildNumber;
-    this.appId = fields.appId;
-    this.builderVersion = fields.builderVersion;
-    this.activityEntries = fields.activityEntries;
-    this.baseTheme = fields.baseTheme;
-    this.drawerMenu = fields.drawerMenu;
-    this.interstitialAdUnits = fields.interstitialAdUnits;
-    this.bannerAdUnits = fields.bannerAdUnits;
-    this.extraAdUnits = fields.extraAdUnits;
-    this.interstitialIntervalMs = fields.interstitialIntervalMs;
-    this.dashboardRoute = fields.dashboardRoute;
-    this.builderService = fields.builderService;
-    this.analyticsAndroidKey = fields.analyticsAndroidKey;
-    this.analyticsIosKey = fields.analyticsIosKey;
-    this.rateApp = fields.rateApp;
-    this.crashReport = fields.crashReport;
-    this.environment = fields.environment;
-    this.projectId = fields.projectId;
-    this.ecommerceApiConfig = fields.ecommerceApiConfig;
-  }
 }

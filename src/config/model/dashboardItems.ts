@@ -18,15 +18,14 @@ export class DashboardItemRef implements ValueRecord {
  * without a row span is as tall as its content.
  */
 export class GridTileSpan implements ValueRecord {
-  readonly mainAxisExtent: undefined = undefined;
-
   constructor(
     readonly columnSpan: number,
     readonly rowSpan: number | undefined,
   ) {}
 
   equalityFields(): readonly unknown[] {
-    return [this.columnSpan, this.rowSpan, this.mainAxisExtent];
+    // The third, a fixed extent, is never set.
+    return [this.columnSpan, this.rowSpan, undefined];
   }
 }
 
@@ -61,43 +60,20 @@ export abstract class DashboardItem {
   abstract get kind(): 'DashboardCard' | 'DashboardButton' | 'LinkCard' | 'TitleListGroup';
 }
 
-export class DashboardCard extends DashboardItem {
-  readonly columnSpan: number;
-  readonly rowSpan: number;
-  readonly tileSpan: GridTileSpan;
-  readonly padding: EdgeInsets;
-  readonly shape: RoundedRectangleShape;
-  readonly backgroundColor: Color;
-  readonly unsetCardField7: undefined = undefined;
-  readonly image: LocalImage | undefined;
-  readonly title: string;
-  readonly subtitle: string | undefined;
-  readonly titleStyle: TextStyle;
-  readonly subtitleStyle: TextStyle;
-  readonly textBackgroundColor: Color;
-  readonly selectedFlag: boolean = false;
-  readonly unsetCardField15: undefined = undefined;
-  readonly iconStyle: IconStyle;
-  readonly onTap: DashboardTap | undefined;
+export interface DashboardCard extends DashboardCardFields {
   readonly key: string;
+}
+
+/** A card of a dashboard; the positions the configuration never sets are not kept. */
+export class DashboardCard extends DashboardItem {
+  readonly tileSpan: GridTileSpan;
+  /** Not read by the runtime. */
+  readonly selectedFlag = false;
 
   constructor(fields: DashboardCardFields) {
     super();
-    this.columnSpan = fields.columnSpan;
-    this.rowSpan = fields.rowSpan;
+    Object.assign(this, fields, { key: fields.key ?? uniqueItemKey() });
     this.tileSpan = new GridTileSpan(fields.columnSpan, fields.rowSpan);
-    this.padding = fields.padding;
-    this.shape = fields.shape;
-    this.backgroundColor = fields.backgroundColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.titleStyle = fields.titleStyle;
-    this.subtitleStyle = fields.subtitleStyle;
-    this.textBackgroundColor = fields.textBackgroundColor;
-    this.iconStyle = fields.iconStyle;
-    this.onTap = fields.onTap;
-    this.key = fields.key ?? uniqueItemKey();
   }
 
   get kind(): DashboardItem['kind'] {
@@ -106,11 +82,11 @@ export class DashboardCard extends DashboardItem {
 }
 
 export class DashboardButton extends DashboardCard {
-  readonly targetActivity: Activity;
-
-  constructor(targetActivity: Activity, fields: DashboardCardFields) {
+  constructor(
+    readonly targetActivity: Activity,
+    fields: DashboardCardFields,
+  ) {
     super(fields);
-    this.targetActivity = targetActivity;
   }
 
   get kind(): DashboardItem['kind'] {
@@ -119,11 +95,11 @@ export class DashboardButton extends DashboardCard {
 }
 
 export class LinkCard extends DashboardCard {
-  readonly linkUrl: string;
-
-  constructor(linkUrl: string, fields: DashboardCardFields) {
+  constructor(
+    readonly linkUrl: string,
+    fields: DashboardCardFields,
+  ) {
     super(fields);
-    this.linkUrl = linkUrl;
   }
 
   get kind(): DashboardItem['kind'] {
@@ -132,8 +108,6 @@ export class LinkCard extends DashboardCard {
 }
 
 export class TitleListGroup extends DashboardItem {
-  readonly unsetHeadingField2: undefined = undefined;
-
   constructor(
     readonly title: string,
     readonly tileSpan: GridTileSpan,

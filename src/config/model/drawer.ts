@@ -28,9 +28,8 @@ export class DrawerDivider {
 
 export type DrawerEntry = DrawerMenuItem | DrawerDivider;
 
+/** The drawer; the one field the configuration never sets is not kept. */
 export class DrawerMenu {
-  readonly unsetDrawerField5: undefined = undefined;
-
   constructor(
     readonly entries: readonly DrawerEntry[],
     readonly headerTitle: string,

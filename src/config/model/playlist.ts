@@ -2,16 +2,14 @@ import type { ValueRecord } from '../../platform';
 import { AudioSourceType } from './enums';
 
 export class TrackInfo implements ValueRecord {
-  readonly unsetField1: undefined = undefined;
-  readonly unsetField4: undefined = undefined;
-
   constructor(
     readonly title: string,
     readonly album: string,
   ) {}
 
   equalityFields(): readonly unknown[] {
-    return [this.unsetField1, this.title, this.album, this.unsetField4];
+    // The first and the fourth field are never set.
+    return [undefined, this.title, this.album, undefined];
   }
 }
 

@@ -1,4 +1,4 @@
-import type { ValueRecord } from '../../platform';
+import { ImmutableRecord, type ValueRecord } from '../../platform';
 
 /** A 32-bit ARGB colour. */
 export type Color = number;
@@ -30,45 +30,32 @@ export function cssColor(color: Color): string {
 
 export type FontStyle = 'normal' | 'italic';
 
-export class TextStyle implements ValueRecord {
-  readonly inherit: boolean;
+export interface TextStyleFields {
+  /** Defaults to true. */
+  readonly inherit?: boolean;
   readonly fontFamily?: string;
   readonly fontSize?: number;
   readonly fontWeight?: number;
   readonly fontStyle?: FontStyle;
   readonly color?: Color;
+}
 
-  constructor(fields: {
-    inherit?: boolean;
-    fontFamily?: string;
-    fontSize?: number;
-    fontWeight?: number;
-    fontStyle?: FontStyle;
-    color?: Color;
-  }) {
-    this.inherit = fields.inherit ?? true;
-    this.fontFamily = fields.fontFamily;
-    this.fontSize = fields.fontSize;
-    this.fontWeight = fields.fontWeight;
-    this.fontStyle = fields.fontStyle;
-    this.color = fields.color;
+export interface TextStyle extends TextStyleFields {
+  readonly inherit: boolean;
+}
+
+export class TextStyle extends ImmutableRecord<TextStyleFields> implements ValueRecord {
+  constructor(fields: TextStyleFields) {
+    super({ ...fields, inherit: fields.inherit ?? true });
   }
 
-  copyWith(patch: Partial<Omit<TextStyle, 'copyWith' | 'equalityFields' | 'merge'>>): TextStyle {
-    return new TextStyle({ ...this, ...patch });
+  copyWith(patch: Partial<TextStyleFields>): TextStyle {
+    return this.copy(patch);
   }
 
   /** Fields of `other` that are set win, as the toolkit's merge does. */
   merge(other: TextStyle | undefined): TextStyle {
-    if (!other) return this;
-    return new TextStyle({
-      inherit: other.inherit,
-      fontFamily: other.fontFamily ?? this.fontFamily,
-      fontSize: other.fontSize ?? this.fontSize,
-      fontWeight: other.fontWeight ?? this.fontWeight,
-      fontStyle: other.fontStyle ?? this.fontStyle,
-      color: other.color ?? this.color,
-    });
+    return other ? this.copyGiven(other.fields()) : this;
   }
 
   equalityFields(): readonly unknown[] {

@@ -1,26 +1,28 @@
-import type { ValueRecord } from '../../platform';
+import { ImmutableRecord, type ValueRecord } from '../../platform';
 import { type Color, IconStyle, RoundedRectangleShape, TextStyle } from './style';
 
 export type Brightness = 'light' | 'dark';
 
-/** The Material colour roles the configuration sets; the others stay at the toolkit's defaults. */
-export class ColorScheme implements ValueRecord {
-  constructor(
-    readonly brightness: Brightness,
-    readonly primary: Color,
-    readonly onPrimary: Color,
-    readonly primaryContainer: Color,
-    readonly secondary: Color,
-    readonly onSecondary: Color,
-    readonly secondaryContainer: Color,
-    readonly error: Color,
-    readonly onError: Color,
-    readonly background: Color,
-    readonly onBackground: Color,
-    readonly surface: Color,
-    readonly onSurface: Color,
-  ) {}
+export interface ColorSchemeFields {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryContainer: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+}
 
+export interface ColorScheme extends ColorSchemeFields {}
+
+/** The Material colour roles the configuration sets; the others stay at the toolkit's defaults. */
+export class ColorScheme extends ImmutableRecord<ColorSchemeFields> implements ValueRecord {
   /** Primary variant and secondary variant are the containers. */
   get primaryVariant(): Color {
     return this.primaryContainer;
@@ -30,27 +32,8 @@ export class ColorScheme implements ValueRecord {
     return this.secondaryContainer;
   }
 
-  copyWith(
-    patch: Partial<
-      Record<Exclude<keyof ColorScheme, 'copyWith' | 'equalityFields' | 'primaryVariant' | 'secondaryVariant'>, unknown>
-    >,
-  ): ColorScheme {
-    const f = { ...this, ...patch } as ColorScheme;
-    return new ColorScheme(
-      f.brightness,
-      f.primary,
-      f.onPrimary,
-      f.primaryContainer,
-      f.secondary,
-      f.onSecondary,
-      f.secondaryContainer,
-      f.error,
-      f.onError,
-      f.background,
-      f.onBackground,
-      f.surface,
-      f.onSurface,
-    );
+  copyWith(patch: Partial<ColorSchemeFields>): ColorScheme {
+    return this.copy(patch);
   }
 
   equalityFields(): readonly unknown[] {
@@ -222,41 +205,17 @@ export interface ThemeFields {
   readonly dividerTheme: DividerStyle | undefined;
 }
 
-/** A toolkit-neutral theme; the shell maps it onto the UI toolkit. */
-export class ThemeData implements ThemeFields, ValueRecord {
-  readonly brightness!: Brightness;
-  readonly primaryColor!: Color;
-  readonly primaryColorBrightness!: Brightness;
-  readonly secondaryColor!: Color;
-  readonly secondaryColorBrightness!: Brightness;
-  readonly canvasColor!: Color;
-  readonly scaffoldBackgroundColor!: Color;
-  readonly backgroundColor!: Color;
-  readonly dialogBackgroundColor!: Color;
-  readonly cardColor!: Color;
-  readonly bottomAppBarColor!: Color;
-  readonly dividerColor!: Color;
-  readonly indicatorColor!: Color;
-  readonly errorColor!: Color;
-  readonly applyElevationOverlayColor!: boolean;
-  readonly colorScheme!: ColorScheme;
-  readonly typography!: Typography;
-  readonly platform!: TargetPlatform;
-  readonly textTheme!: TextTheme;
-  readonly primaryTextTheme!: TextTheme;
-  readonly iconTheme!: IconStyle | undefined;
-  readonly primaryIconTheme!: IconStyle | undefined;
-  readonly cardTheme!: CardStyle | undefined;
-  readonly appBarTheme!: AppBarStyle | undefined;
-  readonly dividerTheme!: DividerStyle | undefined;
+export interface ThemeData extends ThemeFields {}
 
+/** A toolkit-neutral theme; the shell maps it onto the UI toolkit. */
+export class ThemeData extends ImmutableRecord<ThemeFields> implements ValueRecord {
   constructor(fields: ThemeFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 
   copyWith(patch: Partial<ThemeFields>): ThemeData {
-    return new ThemeData({ ...(this as ThemeFields), ...patch });
+    return this.copy(patch);
   }
 
   equalityFields(): readonly unknown[] {

@@ -1,4 +1,5 @@
 import { clock } from '../clock';
+import { type Filled, ImmutableRecord, withDefaults } from '../immutableRecord';
 import type { ValueRecord } from '../valueEquality';
 import { ProcessingState } from './playerTypes';
 
@@ -102,43 +103,33 @@ export interface PlaybackStateFields {
   readonly queueIndex?: number | null;
 }
 
+export interface PlaybackState extends Filled<PlaybackStateFields> {}
+
 /**
  * The media session's playback state. The default is idle, not playing, no controls, no
  * system actions, position and buffer 0, speed 1, no queue index, repeat and shuffle none.
  */
-export class PlaybackState implements ValueRecord {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly androidCompactActionIndices: readonly number[] | null;
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly updatePosition: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly updateTime: number;
-  readonly errorCode: number | null;
-  readonly errorMessage: string | null;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly captioningEnabled: boolean;
-  readonly queueIndex: number | null;
-
+export class PlaybackState extends ImmutableRecord<PlaybackStateFields> implements ValueRecord {
   constructor(fields: PlaybackStateFields = {}) {
-    this.processingState = fields.processingState ?? AudioProcessingState.idle;
-    this.playing = fields.playing ?? false;
-    this.controls = fields.controls ?? [];
-    this.androidCompactActionIndices = fields.androidCompactActionIndices ?? null;
-    this.systemActions = fields.systemActions ?? new Set();
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1;
-    this.updateTime = fields.updateTime ?? clock.now();
-    this.errorCode = fields.errorCode ?? null;
-    this.errorMessage = fields.errorMessage ?? null;
-    this.repeatMode = fields.repeatMode ?? AudioServiceRepeatMode.none;
-    this.shuffleMode = fields.shuffleMode ?? AudioServiceShuffleMode.none;
-    this.captioningEnabled = fields.captioningEnabled ?? false;
-    this.queueIndex = fields.queueIndex ?? null;
+    super(
+      withDefaults(fields, {
+        processingState: AudioProcessingState.idle,
+        playing: false,
+        controls: [],
+        androidCompactActionIndices: null,
+        systemActions: new Set(),
+        updatePosition: 0,
+        bufferedPosition: 0,
+        speed: 1,
+        updateTime: clock.now(),
+        errorCode: null,
+        errorMessage: null,
+        repeatMode: AudioServiceRepeatMode.none,
+        shuffleMode: AudioServiceShuffleMode.none,
+        captioningEnabled: false,
+        queueIndex: null,
+      }),
+    );
   }
 
   /** The position now, moved on from `updatePosition` while playing and ready. */
@@ -152,25 +143,7 @@ export class PlaybackState implements ValueRecord {
    * kept unless given (give it with a new `updatePosition`).
    */
   copyWith(changes: PlaybackStateFields): PlaybackState {
-    const pick = <K extends keyof PlaybackStateFields>(key: K): PlaybackStateFields[K] =>
-      (changes[key] !== undefined ? changes[key] : this[key]) as PlaybackStateFields[K];
-    return new PlaybackState({
-      processingState: pick('processingState'),
-      playing: pick('playing'),
-      controls: pick('controls'),
-      androidCompactActionIndices: pick('androidCompactActionIndices'),
-      systemActions: pick('systemActions'),
-      updatePosition: pick('updatePosition'),
-      bufferedPosition: pick('bufferedPosition'),
-      speed: pick('speed'),
-      updateTime: pick('updateTime'),
-      errorCode: pick('errorCode'),
-      errorMessage: pick('errorMessage'),
-      repeatMode: pick('repeatMode'),
-      shuffleMode: pick('shuffleMode'),
-      captioningEnabled: pick('captioningEnabled'),
-      queueIndex: pick('queueIndex'),
-    });
+    return this.copyGiven(changes);
   }
 
   equalityFields(): readonly unknown[] {
