@@ -13,6 +13,10 @@ export default tseslint.config(
     rules: {
       // Parameters name what an overridable method or callback receives, used or not (as in tsconfig).
       '@typescript-eslint/no-unused-vars': ['error', { args: 'none', varsIgnorePattern: '^_' }],
+      // Records take their fields interface into the class by declaration merging, and the base
+      // constructor stores them (src/platform/immutableRecord.ts).
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {

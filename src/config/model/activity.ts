@@ -55,6 +55,7 @@ export interface ActivityFields {
 export type ActivityKindName =
   'AudioPlayerActivity' | 'HtmlArchiveActivity' | 'DashboardActivity' | 'AboutActivity' | 'SearchResultActivity';
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats the class's type parameters
 export interface Activity<F extends ActivityFields = ActivityFields> extends ActivityFields {}
 
 export abstract class Activity<F extends ActivityFields = ActivityFields>
