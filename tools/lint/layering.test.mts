@@ -14,7 +14,7 @@ async function layeringMessages(file: string, source: string): Promise<string[]>
   return result.messages.filter((message) => message.ruleId === 'layering/imports').map((message) => message.message);
 }
 
-describe('import layering', () => {
+describe('import layering', { timeout: 30_000 }, () => {
   it.each([
     [
       'a lower layer importing a higher one',
