@@ -29,6 +29,7 @@ try {
   app = await startStaticServer({ root: path.join(root, 'dist'), port: APP_PORT, host, settings }).catch((error) => {
     throw new Error(explain(error, 'app server', APP_PORT), { cause: error });
   });
+  services.allowOrigin(new URL(app.url).origin);
 } catch (error) {
   console.error(error.message);
   await services?.close();

@@ -4,8 +4,16 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
-import { AppConfigProvider, RouteActivityObserver, toMuiTheme, useAppConfig, useNavigationService } from '../shell';
+import {
+  AppConfigProvider,
+  RouteActivityObserver,
+  ShellSlotsProvider,
+  toMuiTheme,
+  useAppConfig,
+  useNavigationService,
+} from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
+import { APP_SHELL_SLOTS } from './appShellSlots';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
 import { buildRoutesTable } from './pageBuilders';
@@ -27,7 +35,9 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
           {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
-          <MaterialApp navigatorKey={key} />
+          <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
+            <MaterialApp navigatorKey={key} />
+          </ShellSlotsProvider>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>

@@ -1,6 +1,8 @@
 import '../platform/fonts';
 import '../screens/webpage/installOnStart';
 import { activityEntries } from '../config';
+import type { NavigatorKey } from '../platform';
+import { installHouseAds } from './houseAds';
 import { defaultStartupServices, main, type StartupServices } from './startup';
 
 async function run(): Promise<void> {
@@ -10,7 +12,9 @@ async function run(): Promise<void> {
     const { installTestHooks } = await import('./testHooks');
     services = { ...services, navigatorKey: installTestHooks(() => activityEntries().map((entry) => entry.activity)) };
   }
-  await main(services);
+  const navigatorKey: NavigatorKey = services.navigatorKey ?? { current: null };
+  installHouseAds(navigatorKey);
+  await main({ ...services, navigatorKey });
 }
 
 void run();

@@ -85,7 +85,7 @@ describe('start-up order', () => {
     await startCrashReportingAndRunApp(config, newAppState(), services);
     await settle();
     expect(log).toEqual([
-      'crash reporter init ["dsn","release","beforeSend","sampleRate"]',
+      'crash reporter init ["dsn","release","beforeSend","beforeBreadcrumb","sampleRate"]',
       'ads started with ostrand.scriptaudio.osv',
       'app runner returned',
       'scope user,builderVersion,appId,appVersion,versionCode',

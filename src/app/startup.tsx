@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
-import { initializeAds } from '../services/ads';
+import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
   configureCrashReportOptions,
@@ -14,6 +14,7 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
+import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
@@ -28,14 +29,21 @@ export interface StartupServices {
   /** Hands the root view to the UI toolkit. */
   readonly mountRoot: (root: ReactElement) => void;
   readonly initAnalyticsAndLogLaunch: (config: AppConfig) => void;
-  /** Set only by the end-to-end test hooks. */
+  /** The root navigator's key; the ads component draws its full-screen ads on that navigator. */
   readonly navigatorKey?: NavigatorKey;
 }
 
 export function defaultStartupServices(): StartupServices {
   return {
     crashReporter: sentryCrashReporter,
-    initializeAds,
+    initializeAds: (config) =>
+      initializeAds(
+        config,
+        defaultAdsStartupDependencies({
+          startPing: (controller, settings) => startBuilderPingService(controller, settings),
+          switches: () => BuilderPingService.instance,
+        }),
+      ),
     initFirebase: () => initFirebase(),
     addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
     logFirebaseInitFailure,

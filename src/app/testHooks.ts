@@ -8,6 +8,7 @@ import {
   type NavigatorController,
   type NavigatorKey,
 } from '../platform';
+import { appInterstitialController } from '../services/ads';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
@@ -29,6 +30,8 @@ export interface OstrandTestHooks {
   openDialog(): void;
   /** The navigator's routes, bottom first. */
   routes(): { readonly name: string | null; readonly kind: string }[];
+  /** The interstitial units' load states. */
+  interstitialUnits(): { readonly isLoaded: boolean; readonly isLoading: boolean }[];
 }
 
 declare global {
@@ -84,6 +87,11 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
       void navigator().push(new DialogRoute(() => 'Test dialog', { label: 'Test dialog' }));
     },
     routes: () => navigator().routes.map((route) => ({ name: route.name, kind: route.kind })),
+    interstitialUnits: () =>
+      (appInterstitialController()?.units ?? []).map((unit) => ({
+        isLoaded: unit.isLoaded,
+        isLoading: unit.isLoading,
+      })),
   };
   return navigatorKey;
 }

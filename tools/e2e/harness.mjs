@@ -136,7 +136,7 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
     warn: console.warn,
     error: console.error,
   };
-  const services = await startLocalServices({ port: 0, host, log: quiet });
+  const services = await startLocalServices({ port: 0, host, appOrigins: [], log: quiet });
   try {
     await buildForTest({ outDir, servicesUrl: services.url });
     const app = await startStaticServer({
@@ -147,6 +147,7 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
       // The tests' outside pages are served from local ports.
       outsideSources: ['https:', `http://${host}:*`],
     });
+    services.allowOrigin(new URL(app.url).origin);
     return {
       baseUrl: app.url,
       servicesUrl: services.url,

@@ -15,6 +15,8 @@ export const SUB_ENTRIES = [
   'platform/audio',
   'platform/webview',
   'platform/imageCache',
+  // The ads SDK and its house-ad views.
+  'platform/ads',
   // The player screen, loaded lazily by the route table.
   'audio/ui',
   // The bundled fonts' style sheets, and the service worker's registration.

@@ -71,8 +71,8 @@ export function synthesiseTrack({ durationMs, frequencyHz }) {
   return bytes;
 }
 
+// The allowed origin itself is set by the server that mounts this service (appOrigins.mjs).
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Range, If-Range, If-None-Match, Content-Type',
   'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length, ETag',
@@ -98,20 +98,21 @@ export function parseRange(header, length) {
   return { start, end };
 }
 
+const MAX_CONTROL_BODY_BYTES = 65536;
+
+class BodyTooLargeError extends Error {}
+
+/** Reads a JSON body; one past the limit is read to its end and dropped, so it can be answered. */
 function readJson(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > 65536) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_CONTROL_BODY_BYTES) chunks.push(chunk);
     });
     req.on('end', () => {
+      if (size > MAX_CONTROL_BODY_BYTES) return reject(new BodyTooLargeError());
       const text = Buffer.concat(chunks).toString('utf8');
       try {
         resolve(text.trim() === '' ? {} : JSON.parse(text));
@@ -252,7 +253,10 @@ export function createContentService({ log = () => {} } = {}) {
     let body;
     try {
       body = await readJson(req);
-    } catch {
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        return sendText(res, 413, `Body must be at most ${MAX_CONTROL_BODY_BYTES} bytes`);
+      }
       return sendText(res, 400, 'Body must be JSON');
     }
     if (action === 'reset') {

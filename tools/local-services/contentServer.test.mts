@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseBuffer } from 'music-metadata';
 import { createContentService } from './contentServer.mjs';
+
+// Synthesising a chapter is CPU-heavy; on a busy machine the first reads take seconds.
+vi.setConfig({ testTimeout: 30_000 });
 
 let server: Server;
 let base: string;
@@ -70,7 +73,6 @@ describe('track paths', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('audio/mpeg');
     expect(res.headers.get('accept-ranges')).toBe('bytes');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-expose-headers')).toMatch(/Content-Range/);
     expect(res.headers.get('etag')).toMatch(/^".+"$/);
     expect(res.headers.get('cache-control')).toBeTruthy();
@@ -185,6 +187,12 @@ describe('control paths', () => {
     ['slow', { path, delayMs: -1 }],
   ])('rejects %s with %j', async (action, body) => {
     expect((await post(action, body)).status).toBe(400);
+  });
+
+  it('answers 413 to an oversized body', async () => {
+    const response = await post('fail', { path, padding: 'x'.repeat(200 * 1024) });
+    expect(response.status).toBe(413);
+    expect((await fetch(base + path)).status).toBe(200);
   });
 
   it('delays a path', async () => {

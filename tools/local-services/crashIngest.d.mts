@@ -30,4 +30,7 @@ export interface CrashIngest {
   reset(): void;
 }
 
+/** How many recorded items are kept; older ones are forgotten. */
+export declare const MAX_KEPT_ITEMS: number;
+
 export declare function createCrashIngest(): CrashIngest;

@@ -7,7 +7,12 @@
 import zlib from 'node:zlib';
 
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+// Far above what the browser SDK sends; a body past either limit is answered 413.
+const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_DECODED_BYTES = 8 * 1024 * 1024;
+// The oldest items are forgotten beyond this many, or this many payload bytes.
+export const MAX_KEPT_ITEMS = 2000;
+const MAX_KEPT_BYTES = 64 * 1024 * 1024;
 // Item types whose payload is not JSON; anything else must parse.
 const BINARY_ITEM_TYPES = new Set(['attachment', 'replay_recording', 'profile_chunk']);
 
@@ -138,18 +143,30 @@ function summarise(type, payload) {
   return {};
 }
 
+class DecodedTooLargeError extends Error {}
+
+/** Decompresses a body, stopping at MAX_DECODED_BYTES so a small bomb cannot fill the memory. */
 function decodeBody(buffer, encoding) {
+  const limit = { maxOutputLength: MAX_DECODED_BYTES };
+  const bounded = (decode) => {
+    try {
+      return decode();
+    } catch (error) {
+      if (error?.code === 'ERR_BUFFER_TOO_LARGE') throw new DecodedTooLargeError();
+      throw error;
+    }
+  };
   switch ((encoding ?? 'identity').trim().toLowerCase()) {
     case 'identity':
     case '':
       return buffer;
     case 'gzip':
     case 'x-gzip':
-      return zlib.gunzipSync(buffer);
+      return bounded(() => zlib.gunzipSync(buffer, limit));
     case 'deflate':
-      return zlib.inflateSync(buffer);
+      return bounded(() => zlib.inflateSync(buffer, limit));
     case 'br':
-      return zlib.brotliDecompressSync(buffer);
+      return bounded(() => zlib.brotliDecompressSync(buffer, limit));
     default:
       throw new MalformedEnvelopeError(`unsupported content encoding ${encoding}`);
   }
@@ -202,6 +219,11 @@ export function createCrashIngest() {
         size: item.size,
       });
     }
+    let keptBytes = reports.reduce((sum, report) => sum + report.size, 0);
+    let drop = Math.max(0, reports.length - MAX_KEPT_ITEMS);
+    for (let i = 0; i < drop; i++) keptBytes -= reports[i].size;
+    while (keptBytes > MAX_KEPT_BYTES && drop < reports.length - 1) keptBytes -= reports[drop++].size;
+    reports.splice(0, drop);
   }
 
   function receive(req, res, url, projectId) {
@@ -222,6 +244,9 @@ export function createCrashIngest() {
       try {
         envelope = parseEnvelope(decodeBody(Buffer.concat(chunks), req.headers['content-encoding']));
       } catch (error) {
+        if (error instanceof DecodedTooLargeError) {
+          return sendJson(res, 413, { detail: 'envelope exceeds size limit once decompressed' });
+        }
         // Bad compression surfaces as a zlib error; both mean the client sent garbage.
         return sendJson(res, 400, { detail: `invalid envelope: ${error.message}` });
       }
@@ -241,7 +266,15 @@ export function createCrashIngest() {
           sendJson(res, 405, { detail: 'method not allowed' });
           return true;
         }
-        receive(req, res, url, decodeURIComponent(envelopePath[1]));
+        let projectId;
+        try {
+          projectId = decodeURIComponent(envelopePath[1]);
+        } catch {
+          req.resume();
+          sendJson(res, 400, { detail: 'bad project id' });
+          return true;
+        }
+        receive(req, res, url, projectId);
         return true;
       }
       if (url.pathname === '/__crash/reports' && req.method === 'GET') {

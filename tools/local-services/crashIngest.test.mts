@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createCrashIngest, type CrashIngest, type RecordedCrashItem } from './crashIngest.mjs';
+import { createCrashIngest, MAX_KEPT_ITEMS, type CrashIngest, type RecordedCrashItem } from './crashIngest.mjs';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -163,6 +163,23 @@ describe('crash ingest stand-in', () => {
   it('answers 400 to a body that claims gzip but is not', async () => {
     expect((await post(ENVELOPE_PATH, EVENT_ENVELOPE, { 'Content-Encoding': 'gzip' })).status).toBe(400);
     expect(await listed()).toEqual([]);
+  });
+
+  it('answers 413 to a gzip bomb without inflating it, and 400 to a bad escape in the path', async () => {
+    // 64 KB that would inflate to 64 MB; read whole, it would fail as no JSON (400) instead.
+    const bomb = zlib.gzipSync(Buffer.alloc(64 * 1024 * 1024, '{'), { level: 9 });
+    const response = await post(ENVELOPE_PATH, new Uint8Array(bomb), { 'Content-Encoding': 'gzip' });
+    expect(response.status).toBe(413);
+    expect((await post('/api/%E0%A4%A/envelope/', EVENT_ENVELOPE)).status).toBe(400);
+    expect(await listed()).toEqual([]);
+  });
+
+  it(`keeps the latest ${MAX_KEPT_ITEMS} items only`, async () => {
+    const items = Array.from({ length: MAX_KEPT_ITEMS + 3 }, (_, i) => `{"type":"event"}\n{"message":"m${i}"}`);
+    expect((await post(ENVELOPE_PATH, `{}\n${items.join('\n')}`)).status).toBe(200);
+    const reports = await listed();
+    expect(reports).toHaveLength(MAX_KEPT_ITEMS);
+    expect([reports[0].message, reports.at(-1)!.message]).toEqual(['m3', `m${MAX_KEPT_ITEMS + 2}`]);
   });
 
   it('leaves other paths to other services and refuses GET on the envelope path', async () => {

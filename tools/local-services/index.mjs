@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL, fileURLToPath } from 'node:url';
+import { createAppOrigins, DEFAULT_APP_ORIGINS } from './appOrigins.mjs';
 
 /**
  * Service modules, asked in this order; the first whose handle() returns true answers.
@@ -11,8 +12,8 @@ import { pathToFileURL, fileURLToPath } from 'node:url';
 const SERVICE_MODULES = [
   { file: './contentServer.mjs', factory: 'createContentService', optional: true },
   { file: './crashIngest.mjs', factory: 'createCrashIngest' },
-  // Next: the builder service (ping /v3/ping/, event report /v3/event/, promotion requests)
-  // and the store page, each as { file, factory } with the same handle(req, res) contract.
+  { file: './builderService.mjs', factory: 'createBuilderService' },
+  // Next: the store page, as { file, factory } with the same handle(req, res) contract.
 ];
 
 export const DEFAULT_PORT = 4610;
@@ -37,24 +38,6 @@ async function loadServices(log) {
     services.push({ name: spec.file.replace(/^\.\/|\.mjs$/g, ''), service });
   }
   return services;
-}
-
-// The app is served from another origin, so every answer carries CORS headers and every
-// preflight is granted whatever it asks for.
-function applyCors(req, res) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Expose-Headers', '*');
-  if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false;
-  res.setHeader('Access-Control-Allow-Methods', req.headers['access-control-request-method']);
-  const requestedHeaders = req.headers['access-control-request-headers'];
-  if (requestedHeaders) res.setHeader('Access-Control-Allow-Headers', requestedHeaders);
-  if (req.headers['access-control-request-private-network'] === 'true') {
-    res.setHeader('Access-Control-Allow-Private-Network', 'true');
-  }
-  res.setHeader('Access-Control-Max-Age', '600');
-  res.writeHead(204);
-  res.end();
-  return true;
 }
 
 function listen(server, port, host) {
@@ -82,16 +65,23 @@ export function closeServer(server) {
 }
 
 /**
- * Starts the stand-ins. Port 0 picks a free port. `log.log` receives the services' notes,
- * `log.warn`/`log.error` what went wrong.
- * @param {{ port?: number, host?: string, log?: Pick<Console, 'log' | 'warn' | 'error'> }} [options]
- * @returns {Promise<{ url: string, port: number, host: string, services: Record<string, object>, close(): Promise<void> }>}
+ * Starts the stand-ins. Port 0 picks a free port. Only pages of `appOrigins` may call them
+ * from a browser; `allowOrigin` adds one later (the app server's, once it listens).
+ * `log.log` receives the services' notes, `log.warn`/`log.error` what went wrong.
+ * @param {{ port?: number, host?: string, appOrigins?: Iterable<string>, log?: Pick<Console, 'log' | 'warn' | 'error'> }} [options]
+ * @returns {Promise<{ url: string, port: number, host: string, services: Record<string, object>, allowOrigin(origin: string): void, close(): Promise<void> }>}
  */
-export async function startLocalServices({ port = DEFAULT_PORT, host = DEFAULT_HOST, log = console } = {}) {
+export async function startLocalServices({
+  port = DEFAULT_PORT,
+  host = DEFAULT_HOST,
+  appOrigins = DEFAULT_APP_ORIGINS,
+  log = console,
+} = {}) {
   const services = await loadServices(log);
+  const origins = createAppOrigins(appOrigins);
   const server = http.createServer(async (req, res) => {
     try {
-      if (applyCors(req, res)) return;
+      if (origins.apply(req, res)) return;
       for (const { service } of services) {
         if (await service.handle(req, res)) return;
       }
@@ -111,6 +101,7 @@ export async function startLocalServices({ port = DEFAULT_PORT, host = DEFAULT_H
     port: actualPort,
     host,
     services: Object.fromEntries(services.map(({ name, service }) => [name, service])),
+    allowOrigin: origins.allow,
     async close() {
       await closeServer(server);
       for (const { service } of services) await service.close?.();

@@ -8,3 +8,4 @@ export {
   type ArtworkStore,
 } from './artworkStore';
 export { onEverySilence } from './silenceTicker';
+export { ArtworkWatch, type ArtworkWatchOwner } from './artworkWatch';

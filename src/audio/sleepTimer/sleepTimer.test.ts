@@ -63,6 +63,36 @@ describe('sleep timer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('counts down from the clock when ticks come late, as in a throttled page', () => {
+    timer.onSleepTimerDurationChanged(60_000);
+    timer.startSleepCountdown();
+    vi.advanceTimersByTime(1000);
+    expect(timer.state.label).toBe('0 min : 59 sec');
+    // 30 s pass with no tick at all; the next one shows the real time left.
+    vi.setSystemTime(Date.now() + 30_000);
+    vi.advanceTimersByTime(1000);
+    expect(timer.state.label).toBe('0 min : 28 sec');
+    vi.advanceTimersByTime(1000);
+    expect(timer.state.label).toBe('0 min : 27 sec');
+    // The clock jumps past D + 1 s: the first tick after pauses, once.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    expect(expired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(expired).toHaveBeenCalledTimes(1);
+    expect(timer.state.running).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps what was left when cancelled between late ticks', () => {
+    timer.onSleepTimerDurationChanged(20_000);
+    timer.startSleepCountdown();
+    vi.setSystemTime(Date.now() + 12_500);
+    timer.cancel();
+    timer.startSleepCountdown();
+    expect(timer.state.label).toBe('0 min : 8 sec');
+  });
+
   it('a duration off the second grid still runs out', () => {
     timer.onSleepTimerDurationChanged(1500);
     timer.startSleepCountdown();

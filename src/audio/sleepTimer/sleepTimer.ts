@@ -3,6 +3,8 @@ import { clock, StateHolder, type ValueRecord } from '../../platform';
 /** The countdown's tick (ms). */
 export const SLEEP_TIMER_TICK_MS = 1000;
 export const SLEEP_TIMER_IDLE_LABEL = 'Sleep timer';
+// Timers may fire a little before their time; such a tick still belongs to its second.
+const TICK_EARLY_MS = 20;
 
 /**
  * The remaining time as the timer button shows it: "1 hours : 5 min : 7 sec", and without
@@ -38,10 +40,17 @@ export class SleepTimerState implements ValueRecord {
  * once-a-second countdown, and when nothing is left it calls `onExpired` (pause playback).
  * The duration is kept between countdowns: "Ok" without touching the picker starts again
  * from the last value (0 at first, else what a cancelled countdown had left).
+ *
+ * The countdown reads the clock at each tick rather than counting ticks, so throttled timers
+ * (a page in the background, a busy phone) make it update less often but never run late: a
+ * countdown of D pauses D + 1 s after "Ok" (the tick after the face reached zero), the face
+ * showing D less the whole seconds gone by.
  */
 export class SleepTimer extends StateHolder<SleepTimerState> {
   private sleepDuration = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private startedAt = 0;
+  private startDuration = 0;
 
   constructor(private readonly onExpired: () => void) {
     super(new SleepTimerState(false, 0));
@@ -65,12 +74,15 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   startSleepCountdown(): void {
     this.stopTimer();
     if (this.isClosed) return;
+    this.startedAt = clock.now();
+    this.startDuration = this.sleepDuration;
     this.timer = clock.setInterval(() => this.onSleepTimerTick(), SLEEP_TIMER_TICK_MS);
     this.publish();
   }
 
   /** A tap on the running button, or the player turning inactive. */
   cancel(): void {
+    if (this.isRunning) this.sleepDuration = this.remainingAt(clock.now());
     this.stopTimer();
     this.publish();
   }
@@ -80,10 +92,22 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     if (!isActive && this.isRunning) this.cancel();
   }
 
+  /** Whole seconds gone by since "Ok"; a tick a hair early still counts its second. */
+  private secondsElapsed(now: number): number {
+    return Math.floor((now - this.startedAt + TICK_EARLY_MS) / SLEEP_TIMER_TICK_MS);
+  }
+
+  private remainingAt(now: number): number {
+    // A picker value off the second grid still reaches zero.
+    return Math.max(0, this.startDuration - this.secondsElapsed(now) * SLEEP_TIMER_TICK_MS);
+  }
+
   private onSleepTimerTick(): void {
-    if (this.sleepDuration > 0) {
-      // A picker value off the second grid must still reach zero.
-      this.sleepDuration = Math.max(0, this.sleepDuration - SLEEP_TIMER_TICK_MS);
+    const now = clock.now();
+    // The face reaches zero after ceil(D / 1 s) seconds; the pause comes one second later.
+    const pauseAfter = Math.ceil(this.startDuration / SLEEP_TIMER_TICK_MS) + 1;
+    this.sleepDuration = this.remainingAt(now);
+    if (this.secondsElapsed(now) < pauseAfter) {
       this.publish();
       return;
     }

@@ -1,16 +1,8 @@
 import { combineLatest, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { APP_ID, type Playlist } from '../../config';
-import { debugPrint, devLog, StateHolder, valueEquals } from '../../platform';
+import { debugPrint, devLog, StateHolder, SubscriptionBag, valueEquals } from '../../platform';
 import { AudioProcessingState, AudioServiceRepeatMode, LoopMode, type MediaItem } from '../../platform/audio';
-import {
-  ArtworkReader,
-  browserArtworkStore,
-  DEFAULT_ARTWORK_ASSET,
-  DEFAULT_ARTWORK_FILE,
-  embeddedArtworkFileName,
-  onEverySilence,
-  type ArtworkStore,
-} from '../artwork';
+import { ArtworkWatch, browserArtworkStore, type ArtworkStore } from '../artwork';
 import {
   type AppAudioHandler,
   type AppAudioHandlerOptions,
@@ -50,8 +42,9 @@ export const HANDLER_INIT_ERROR = new PlayerError('Error', 'An error has occurre
 
 /** How close (ms) to the last track's end playback counts as finished. */
 const COMPLETION_MARGIN_MS = 200;
-/** The artwork watch looks at the current item after this much silence (ms). */
-const ARTWORK_WATCH_MS = 1000;
+
+/** The holder's subscriptions: to the active-player mark and to the handler's streams. */
+type FollowedStream = 'active' | 'queue' | 'duration' | 'position' | 'playing' | 'error';
 
 /** The error shown for a failed playlist load. */
 export function playlistLoadError(failure: unknown): PlayerError {
@@ -99,22 +92,15 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   readonly activePlayerHolder: ActivePlayerStateHolder;
   readonly activityId: string;
   readonly applicationId: string;
-  readonly artworkReader: ArtworkReader;
   /** The app-wide handler holder once this page started or joined playback. */
   handlerHolder: AudioHandlerHolder | null = null;
   /** Set by the near-end check; cleared when playing starts. */
   playlistCompleted = false;
 
-  private activeSubscription: Subscription | null = null;
-  private artworkSubscription: Subscription | null = null;
-  private durationSubscription: Subscription | null = null;
-  private positionSubscription: Subscription | null = null;
-  private queueSubscription: Subscription | null = null;
-  private playingSubscription: Subscription | null = null;
-  private errorSubscription: Subscription | null = null;
+  private readonly subscriptions = new SubscriptionBag<FollowedStream>();
+  private readonly artwork: ArtworkWatch;
   private readonly appHandlerHolder: AudioHandlerHolder;
   private readonly startService: StartBackgroundAudioService;
-  private readonly artworkStore: ArtworkStore;
 
   constructor(options: AudioPlayerStateHolderOptions) {
     super(AudioPlayerState.initial(options.autoAdvance ?? true));
@@ -124,13 +110,21 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.appHandlerHolder = options.handlerHolder ?? createAudioHandlerHolder();
     this.startService =
       options.startService ?? backgroundAudioServiceStarter(this.applicationId, options.handlerOptions);
-    this.artworkStore = options.artworkStore ?? browserArtworkStore;
-    this.artworkReader = new ArtworkReader(this.artworkStore);
+    this.artwork = new ArtworkWatch(
+      {
+        handler: () => this.handler,
+        isClosed: () => this.isClosed,
+        currentItem: () => this.state.currentItem,
+        show: (status, artwork) => this.update({ status, artwork }),
+      },
+      options.artworkStore ?? browserArtworkStore,
+    );
     if (this.activePlayerHolder.state.activePlayerId === this.activityId) {
       this.attachToRunningHandler().catch((error) => debugPrint(`attach to running handler failed: ${error}`));
     }
-    this.activeSubscription = this.activePlayerHolder.states.subscribe((active) =>
-      this.onActivePlayerChanged(active.activePlayerId),
+    this.subscriptions.set(
+      'active',
+      this.activePlayerHolder.states.subscribe((active) => this.onActivePlayerChanged(active.activePlayerId)),
     );
   }
 
@@ -212,8 +206,7 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   async startPlaybackAt(id: string, index: number, items: readonly MediaItem[]): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= items.length) return;
     this.setActivePlayer(this.activePlayerHolder, this.activityId);
-    this.queueSubscription?.unsubscribe();
-    this.queueSubscription = null;
+    this.subscriptions.end('queue');
     this.update({
       currentIndex: index,
       speed: 1.0,
@@ -346,7 +339,7 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.subscribeHandlerErrors(true);
     this.resumePlayback();
     this.subscribePlayingFlag();
-    await this.restartArtworkWatch();
+    await this.artwork.restart();
   }
 
   private onHandlerInitFailed(error: unknown): void {
@@ -365,7 +358,7 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.takeRunningSettings();
     this.subscribeQueueAndMediaItem();
     this.subscribePlayingFlag();
-    await this.restartArtworkWatch();
+    await this.artwork.restart();
     if (this.isClosed) return;
     await this.subscribePositionAndDuration();
     // Errors of a handler this page did not start still need reporting (and dropping); the
@@ -384,14 +377,23 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.update({ speed: player.speed, loopMode: player.loopMode });
   }
 
-  private subscribeQueueAndMediaItem(): void {
+  /**
+   * Ends the subscription under `key` and, while a handler is held and the page is open,
+   * replaces it with `subscribe(handler)`.
+   */
+  private follow(key: FollowedStream, subscribe: (handler: AppAudioHandler) => Subscription): void {
+    this.subscriptions.end(key);
     const handler = this.handler;
-    this.queueSubscription?.unsubscribe();
-    this.queueSubscription = null;
     if (handler === null || this.isClosed) return;
-    this.queueSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([item, queue, playbackState]) => new PlayerStreamsSnapshot(item, queue, playbackState)))
-      .subscribe((snapshot) => this.onQueueOrMediaItemChanged(snapshot));
+    this.subscriptions.set(key, subscribe(handler));
+  }
+
+  private subscribeQueueAndMediaItem(): void {
+    this.follow('queue', (handler) =>
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(map(([item, queue, playbackState]) => new PlayerStreamsSnapshot(item, queue, playbackState)))
+        .subscribe((snapshot) => this.onQueueOrMediaItemChanged(snapshot)),
+    );
   }
 
   private onQueueOrMediaItemChanged(snapshot: PlayerStreamsSnapshot): void {
@@ -410,15 +412,12 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   }
 
   private async subscribePositionAndDuration(): Promise<void> {
-    const handler = this.handler;
-    this.durationSubscription?.unsubscribe();
-    this.positionSubscription?.unsubscribe();
-    this.durationSubscription = this.positionSubscription = null;
-    if (handler === null || this.isClosed) return;
-    this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
-      this.update({ duration: duration ?? 0 }),
+    this.follow('duration', (handler) =>
+      handler.player.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })),
     );
-    this.positionSubscription = handler.player.positionStream.subscribe((position) => this.onPositionChanged(position));
+    this.follow('position', (handler) =>
+      handler.player.positionStream.subscribe((position) => this.onPositionChanged(position)),
+    );
   }
 
   private onPositionChanged(position: number): void {
@@ -427,15 +426,14 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   }
 
   private subscribeHandlerErrors(replayLatest: boolean): void {
-    const handler = this.handler;
-    this.errorSubscription?.unsubscribe();
-    this.errorSubscription = null;
-    if (handler === null || this.isClosed) return;
-    let replaying = !replayLatest;
-    this.errorSubscription = handler.errorStream.subscribe((record) => {
-      if (!replaying) this.onHandlerError(record);
+    this.follow('error', (handler) => {
+      let replaying = !replayLatest;
+      const subscription = handler.errorStream.subscribe((record) => {
+        if (!replaying) this.onHandlerError(record);
+      });
+      replaying = false;
+      return subscription;
     });
-    replaying = false;
   }
 
   /** A handler error: let the handler drop the failed track, and show the error. */
@@ -451,19 +449,17 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
   }
 
   private subscribePlayingFlag(): void {
-    const handler = this.handler;
-    this.playingSubscription?.unsubscribe();
-    this.playingSubscription = null;
-    if (handler === null || this.isClosed) return;
-    this.playingSubscription = handler.playbackState
-      .pipe(
-        map((state) => state.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.playlistCompleted = false;
-        this.update({ isPlaying: playing });
-      });
+    this.follow('playing', (handler) =>
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.playlistCompleted = false;
+          this.update({ isPlaying: playing });
+        }),
+    );
   }
 
   /**
@@ -480,10 +476,7 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     if (!state.autoAdvance) return;
     if (state.currentIndex + 1 !== state.queue.length) return;
     this.playlistCompleted = true;
-    const subscription = this.queueSubscription;
-    if (subscription === null) return;
-    subscription.unsubscribe();
-    this.queueSubscription = null;
+    if (!this.subscriptions.end('queue')) return;
     this.finishPlaylist().catch((error) => debugPrint(`finishing the playlist failed: ${error}`));
   }
 
@@ -495,92 +488,9 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     await this.seekViaHandler(0);
   }
 
-  // ---- artwork ----
-
-  private async restartArtworkWatch(): Promise<void> {
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = null;
-    try {
-      await this.prepareDefaultArtwork();
-      await this.watchArtworkChanges();
-    } catch (error) {
-      debugPrint(`artwork failed: ${error}`);
-    }
-  }
-
-  /** Writes the music icon to the temporary directory and hands its address to the handler. */
-  async prepareDefaultArtwork(): Promise<void> {
-    const bytes = await this.artworkStore.loadAsset(DEFAULT_ARTWORK_ASSET);
-    const directory = await this.artworkStore.temporaryDirectory();
-    const file = await directory.write(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
-    await this.sendLoadBackgroundImage(file.uri);
-  }
-
-  /** Looks at the current item after every silent second (`resolveBackgroundImage`). */
-  async watchArtworkChanges(): Promise<void> {
-    await this.prepareDefaultArtwork();
-    this.artworkSubscription?.unsubscribe();
-    this.artworkSubscription = null;
-    const handler = this.handler;
-    if (handler === null || this.isClosed) return;
-    this.artworkSubscription = onEverySilence(handler.mediaItem, ARTWORK_WATCH_MS, () => {
-      this.resolveBackgroundImage().catch((error) => debugPrint(`artwork tick failed: ${error}`));
-    });
-  }
-
-  /** One tick of the watch: network tracks have no picture; shipped ones may carry one. */
-  async resolveBackgroundImage(): Promise<void> {
-    const item = this.state.currentItem;
-    if (item === null) return;
-    const id = item.id;
-    if (id.startsWith('https://') || id.startsWith('http://')) {
-      this.update({ status: ActivePlayerStatus.imageError, artwork: null });
-      return;
-    }
-    await this.prepareDefaultArtwork();
-    this.update({ status: ActivePlayerStatus.imageLoading, artwork: null });
-    const bytes = await this.readEmbeddedArtwork(id);
-    if (bytes !== null) {
-      await this.loadBackgroundImageFile(bytes, item.title);
-      this.update({ status: ActivePlayerStatus.imageChanged, artwork: bytes });
-    } else {
-      this.update({ status: ActivePlayerStatus.imageError, artwork: null });
-    }
-  }
-
-  /** Picture bytes of a shipped ("asset:///") track, or none. */
-  readEmbeddedArtwork(id: string): Promise<Uint8Array | null> {
-    return this.artworkReader.readEmbeddedArtwork(id);
-  }
-
-  async loadBackgroundImageFile(bytes: Uint8Array, title: string): Promise<void> {
-    const directory = await this.artworkStore.temporaryDirectory();
-    const file = await directory.write(embeddedArtworkFileName(title), bytes, 'image/jpeg');
-    await this.sendLoadBackgroundImage(file.uri);
-  }
-
-  /** Hands a picture address to the held handler, for the media session's artwork. */
-  async sendLoadBackgroundImage(address: string): Promise<void> {
-    const handler = this.handler;
-    if (handler === null) return;
-    await handler.customAction(CustomActions.loadBackgroundImage, { path: address });
-  }
-
   protected override onClose(): void {
-    for (const subscription of [
-      this.queueSubscription,
-      this.activeSubscription,
-      this.playingSubscription,
-      this.durationSubscription,
-      this.positionSubscription,
-      this.errorSubscription,
-      // The watch is this page's too: left running it would pile up with every visit.
-      this.artworkSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    this.queueSubscription = this.activeSubscription = this.playingSubscription = null;
-    this.durationSubscription = this.positionSubscription = this.errorSubscription = this.artworkSubscription = null;
+    this.subscriptions.endAll();
+    this.artwork.stop();
   }
 }
 

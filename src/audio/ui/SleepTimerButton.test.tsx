@@ -7,9 +7,12 @@ vi.setConfig({ testTimeout: 20_000 });
 
 // The countdown's periodic timers, run by hand: `tick` is one second of the clock.
 const intervals = new Map<number, () => void>();
+let now = 0;
 
 beforeEach(() => {
   intervals.clear();
+  now = Date.now();
+  vi.spyOn(clock, 'now').mockImplementation(() => now);
   let nextHandle = 1;
   vi.spyOn(clock, 'setInterval').mockImplementation((callback) => {
     const handle = nextHandle++;
@@ -55,7 +58,10 @@ function wheels(picker: HTMLElement): string[] {
 }
 
 function tick(seconds: number): void {
-  for (let i = 0; i < seconds; i++) act(() => [...intervals.values()].forEach((callback) => callback()));
+  for (let i = 0; i < seconds; i++) {
+    now += 1000;
+    act(() => [...intervals.values()].forEach((callback) => callback()));
+  }
 }
 
 function pauses(page: PlayerPageHarness): number {

@@ -1,3 +1,5 @@
+import type { InterstitialAd } from '../../platform/ads';
+
 /**
  * The configured ad units. Their behaviour (loading, showing, registries) belongs to the ads
  * service, which binds itself to them at start-up; the configuration only creates them.
@@ -16,24 +18,30 @@ export function setAdMobNetworkInit(init: NetworkInit): void {
   adMobNetworkInit = init;
 }
 
-export abstract class InterstitialAdUnitBase extends AdUnit {}
-export abstract class BannerAdUnitBase extends AdUnit {}
-
-/** The interstitial manager's side of a unit, bound at start-up. */
+/** The interstitial manager as its units reach it. */
 export interface InterstitialControllerBase {
-  readonly kind: string;
+  runPendingAfterInterstitial(): void;
 }
 
-export interface BannerRegistryBase {
-  readonly kind: string;
+/** The state of one interstitial unit; the interstitial manager changes it. */
+export abstract class InterstitialAdUnitBase extends AdUnit {
+  abstract readonly unitId: string;
+  abstract controller: InterstitialControllerBase;
+  /** An ad is loaded and not yet shown. */
+  isLoaded = false;
+  /** A load request is outstanding. */
+  isLoading = false;
+  ad: InterstitialAd | null = null;
+  /** Epoch milliseconds of the last failed load; 0 when none failed. */
+  lastFailedLoadAtMs = 0;
+}
+
+export abstract class BannerAdUnitBase extends AdUnit {
+  abstract readonly unitId: string;
 }
 
 export class InterstitialAdUnit extends InterstitialAdUnitBase {
   private boundController: InterstitialControllerBase | undefined;
-  isLoaded = false;
-  isLoading = false;
-  ad: unknown = null;
-  lastFailedLoadAtMs = 0;
 
   constructor(readonly unitId: string) {
     super();
@@ -51,6 +59,15 @@ export class InterstitialAdUnit extends InterstitialAdUnitBase {
   initNetwork(): Promise<boolean> {
     return adMobNetworkInit();
   }
+
+  toString(): string {
+    return `InterstitialAdUnit(${this.unitId})`;
+  }
+}
+
+/** The banner registry as its units reach it. */
+export interface BannerRegistryBase {
+  readonly units: BannerAdUnitBase[];
 }
 
 export class BannerAdUnit extends BannerAdUnitBase {
@@ -71,6 +88,10 @@ export class BannerAdUnit extends BannerAdUnitBase {
 
   initNetwork(): Promise<boolean> {
     return adMobNetworkInit();
+  }
+
+  toString(): string {
+    return `BannerAdUnit(${this.unitId})`;
   }
 }
 

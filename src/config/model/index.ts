@@ -7,4 +7,5 @@ export * from './dashboardItems';
 export * from './entries';
 export * from './drawer';
 export * from './adUnits';
+export * from './adRegistries';
 export * from './appConfig';

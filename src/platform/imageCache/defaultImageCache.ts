@@ -20,11 +20,39 @@ async function openDatabase(): Promise<SqlDatabase> {
 }
 
 /**
+ * The cache index over the database `openDb` gives. A stored database that cannot be read (a
+ * damaged file: every query fails) is ended and deleted, and the index starts afresh; when that
+ * fails too, it lives in memory.
+ */
+export async function openCacheIndex(
+  openDb: () => Promise<SqlDatabase>,
+  openFallback: () => Promise<SqlDatabase> = openMemorySqlDatabase,
+): Promise<CacheIndex> {
+  const db = await openDb();
+  try {
+    return await CacheIndex.open(db);
+  } catch (error) {
+    devLog(`ImageCache: index unreadable, starting afresh (${String(error)})`);
+    await (db.discard ?? db.close).call(db).catch(() => {});
+  }
+  if (db.discard) {
+    const fresh = await openDb();
+    try {
+      return await CacheIndex.open(fresh);
+    } catch (error) {
+      devLog(`ImageCache: a fresh index failed too, keeping it in memory (${String(error)})`);
+      await (fresh.discard ?? fresh.close).call(fresh).catch(() => {});
+    }
+  }
+  return CacheIndex.open(await openFallback());
+}
+
+/**
  * The app's backend: the index in OPFS with the bytes in Cache Storage; when the index cannot
  * persist, both live in memory, so no bytes outlive the index that would find and evict them.
  */
 export async function openDefaultImageCacheBackend(): Promise<ImageCacheBackend> {
-  const index = await CacheIndex.open(await openDatabase());
+  const index = await openCacheIndex(openDatabase);
   const persistent = index.persistent && typeof caches !== 'undefined';
   const store: ByteStore = persistent ? new CacheStorageByteStore() : new MemoryByteStore();
   if (persistent) await sweepOrphans(index, store);

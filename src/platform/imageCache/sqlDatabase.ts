@@ -14,6 +14,8 @@ export interface SqlDatabase {
   /** Whether the data outlives this page (OPFS) or is lost with it (memory). */
   readonly persistent: boolean;
   close(): Promise<void>;
+  /** Ends the database and deletes what it stored (a damaged file), where it stores anything. */
+  discard?(): Promise<void>;
 }
 
 /** Minimal shape of an oo1 database handle, shared by this thread and the worker. */

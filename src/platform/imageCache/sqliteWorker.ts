@@ -14,14 +14,25 @@ const post = (message: SqliteWorkerResponse) => scope.postMessage(message);
 
 const DATABASE_FILE = '/image-cache.sqlite3';
 
-async function open(): Promise<{ db: Oo1Database; persistent: boolean; note?: string }> {
+interface OpenedDatabase {
+  db: Oo1Database;
+  persistent: boolean;
+  note?: string;
+  removePool?: () => Promise<unknown>;
+}
+
+async function open(): Promise<OpenedDatabase> {
   // Imported dynamically here too: one way of importing it keeps the bundler from warning.
   const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   quietSqliteStartup();
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'image-cache-pool' });
-    return { db: new pool.OpfsSAHPoolDb(DATABASE_FILE) as unknown as Oo1Database, persistent: true };
+    return {
+      db: new pool.OpfsSAHPoolDb(DATABASE_FILE) as unknown as Oo1Database,
+      persistent: true,
+      removePool: () => pool.removeVfs(),
+    };
   } catch (error) {
     const note = `OPFS pool unavailable, index kept in memory: ${String(error)}`;
     return { db: new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Database, persistent: false, note };
@@ -37,7 +48,18 @@ opened.then(
 scope.onmessage = async (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
   try {
-    const { db } = await opened;
+    const { db, removePool } = await opened;
+    if (request.type === 'discard') {
+      try {
+        db.close();
+      } catch {
+        // A damaged file may fail to close; its pool goes all the same.
+      }
+      await removePool?.();
+      post({ id: request.id, type: 'result', rows: [] });
+      scope.close();
+      return;
+    }
     if (request.type === 'close') {
       db.close();
       post({ id: request.id, type: 'result', rows: [] });

@@ -2,7 +2,9 @@ import type { SqlRow, SqlValue } from './sqlDatabase';
 
 export type SqliteWorkerRequest =
   | { readonly id: number; readonly type: 'query'; readonly sql: string; readonly bind: readonly SqlValue[] }
-  | { readonly id: number; readonly type: 'close' };
+  | { readonly id: number; readonly type: 'close' }
+  /** Closes the database, deletes the pool's files and ends the worker. */
+  | { readonly id: number; readonly type: 'discard' };
 
 export type SqliteWorkerResponse =
   | { readonly type: 'ready'; readonly persistent: boolean; readonly note?: string }

@@ -2,6 +2,8 @@ import { devLog } from '../log';
 import type { SqlDatabase, SqlRow } from './sqlDatabase';
 import type { SqliteWorkerRequest, SqliteWorkerResponse } from './sqliteWorkerProtocol';
 
+const DISCARD_WAIT_MS = 3000;
+
 /**
  * Opens the index database in its worker (OPFS-backed when the browser allows). Rejects when
  * the worker cannot start or SQLite fails to load there, so the caller can fall back.
@@ -46,6 +48,13 @@ export function openWorkerSqlDatabase(): Promise<SqlDatabase> {
             close: async () => {
               await send({ id: nextId++, type: 'close' });
               worker.terminate();
+            },
+            discard: async () => {
+              // A worker that does not answer is ended all the same.
+              const answered = send({ id: nextId++, type: 'discard' }).catch(() => []);
+              await Promise.race([answered, new Promise((done) => setTimeout(done, DISCARD_WAIT_MS))]);
+              worker.terminate();
+              failAll(new Error('image-cache index discarded'));
             },
           });
           return;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { clock } from '../clock';
 import { debugPrint } from '../log';
 import { PageRoute, type Route, type RouteSettings } from './route';
 import { reportLater } from './reportLater';
+import { HistorySync } from './historySync';
 
 /** Builds the page of a named route. */
 export type RouteBuilder = (settings: RouteSettings) => ReactNode;
@@ -34,102 +34,30 @@ export interface NavigatorControllerOptions {
   readonly syncWithHistory: boolean;
 }
 
-/*
- * History model. Every route above the first owns one session-history entry that we add
- * with pushState (no URL: the address stays the app's own, so a reload starts the app
- * afresh at its first route and the service worker sees one address). Entry states carry
- * our marker and the stack index of the route they stand for; the first route's entry is
- * the one the app was loaded in (index 0, stamped with replaceState).
- *
- * `historyIndex` is the index of the entry we believe is current. After every change of the
- * stack, `syncHistory` brings the history in step: pushState for missing entries, or one
- * history.go(-n) for surplus ones (one call: several back() calls in a row collapse into
- * one in browsers). While that traversal is under way its popstate is ours, not a user's.
- *
- * A popstate whose index is below the top is the user's back action: the top route's back
- * handlers decide; a refusal re-adds the entry. A popstate above the top (forward button)
- * is undone.
- *
- * The first route has no entry of ours below it. While it is alone on the stack and has back
- * handlers (an open search bar, an open drawer), it owns one more entry above the loaded one,
- * the guard (index 0, marked as such), so a browser back there lands on the loaded entry
- * where we hear it: the handlers decide; a refusal re-adds the guard, consent lets the
- * browser go back once more, out of the app. A push turns the guard into the new route's
- * entry; the first route gets a guard again once it is alone.
- *
- * Frames: the in-app web view is an iframe, and its own navigations add entries to the joint
- * session history. Traversing between those entries fires no popstate in this window (its
- * document's entry does not change), so a back press there walks the frame's history and
- * never pops a route. Entries without our marker (a hash link in this document, another
- * document's entries) are ignored. A history.go of ours that lands on a frame's entry fires
- * no popstate either: a timer then reads history.state and goes on from there.
- *
- * Resync. Other things move the current entry without a popstate here (a frame's navigation
- * committing as part of a traversal, a cross-origin page in a frame adding entries, a form
- * POST in a frame), which leaves `historyIndex` stale: a pushState from a wrong belief drops
- * the entry of a route (one back then pops two) or stacks a second entry for one (one back
- * pops none). So whenever the history settles (before pushing, after every traversal and
- * back handler run) the current entry's marker is the truth and `historyIndex` follows it.
- * An entry without our marker is left alone: its index is not read, and it is never taken
- * for the guard and replaced.
- */
-const HISTORY_MARKER = '__ostrandNavigator';
-const TRAVERSAL_TIMEOUT_MS = 1000;
-const MAX_SILENT_TRAVERSALS = 3;
-
-function entryState(base: unknown, index: number): Record<string, unknown> {
-  const rest =
-    typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
-  return { ...rest, [HISTORY_MARKER]: { index } };
-}
-
-function guardState(): Record<string, unknown> {
-  return { [HISTORY_MARKER]: { index: 0, guard: true } };
-}
-
-interface OwnEntry {
-  readonly index: number;
-  readonly guard: boolean;
-}
-
-/** Our marker in an entry's state; null when the entry is not ours (or the marker is broken). */
-function ownEntry(state: unknown): OwnEntry | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
-  if (typeof marker !== 'object' || marker === null) return null;
-  const { index, guard } = marker as { index?: unknown; guard?: unknown };
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
-  return { index, guard: guard === true };
-}
-
 function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
   if (table instanceof Map) return table.get(name);
   const record = table as Readonly<Record<string, RouteBuilder>>;
   return Object.hasOwn(record, name) ? record[name] : undefined;
 }
 
+/**
+ * The route stack: routes bottom first, the top one shown; the pages below stay mounted. A
+ * push resolves with the route's pop result; the first route is never popped. Observers hear
+ * of each change after it, and of the first route once the view is mounted. The app's root
+ * navigator also mirrors the stack in the session history (`HistorySync`).
+ */
 export class NavigatorController {
   private stack: readonly Route[];
   private readonly listeners = new Set<() => void>();
   private readonly notifiedPushes = new WeakSet<Route>();
   private attached = false;
-  private everAttached = false;
-
-  private historyIndex = 0;
-  private pendingTraversal: number | null = null;
-  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
-  private silentTraversals = 0;
-  private backStepsRequested = 0;
-  private backLoopRunning = false;
-  /** The guard entry of the first route is the current entry. */
-  private onGuard = false;
-  /** The first route's handlers let a back go; no guard until the stack changes. */
-  private guardReleased = false;
+  private readonly history: HistorySync | null;
 
   constructor(private readonly options: NavigatorControllerOptions) {
     const first = this.buildNamedRoute(options.initialRoute);
     first.navigator = this;
     this.stack = [first];
+    this.history = options.syncWithHistory && typeof window !== 'undefined' ? new HistorySync(this) : null;
   }
 
   /** The routes, bottom first. A new array after every change. */
@@ -213,17 +141,7 @@ export class NavigatorController {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    if (this.options.syncWithHistory && typeof window !== 'undefined') {
-      // The entry the app was loaded in stands for the first route. A re-attach (a remount
-      // in development) keeps the entries already made.
-      if (!this.everAttached) {
-        window.history.replaceState(entryState(window.history.state, 0), '');
-        this.historyIndex = 0;
-      }
-      window.addEventListener('popstate', this.onPopState);
-      this.syncHistory();
-    }
-    this.everAttached = true;
+    this.history?.attach();
     for (const [index, route] of this.stack.entries()) {
       if (!this.notifiedPushes.has(route)) this.notifyPush(route, this.stack[index - 1] ?? null);
     }
@@ -233,160 +151,17 @@ export class NavigatorController {
   detach(): void {
     if (!this.attached) return;
     this.attached = false;
-    window.removeEventListener('popstate', this.onPopState);
-    clock.clearTimeout(this.traversalTimer);
-    this.traversalTimer = undefined;
-    this.pendingTraversal = null;
+    this.history?.detach();
   }
 
   /** @internal Brings the session history in step with the stack; the view calls it after each commit. */
   syncHistory(): void {
-    if (!this.attached || !this.options.syncWithHistory) return;
-    if (this.pendingTraversal !== null || this.backLoopRunning) return;
-    this.resyncWithCurrentEntry();
-    const top = this.stack.length - 1;
-    if (this.historyIndex > top) {
-      this.pendingTraversal = top;
-      this.traversalTimer = clock.setTimeout(this.onTraversalTimeout, TRAVERSAL_TIMEOUT_MS);
-      window.history.go(top - this.historyIndex);
-      return;
-    }
-    while (this.historyIndex < top) {
-      this.historyIndex += 1;
-      if (this.onGuard) {
-        this.onGuard = false;
-        window.history.replaceState(entryState(null, this.historyIndex), '');
-      } else {
-        window.history.pushState(entryState(null, this.historyIndex), '');
-      }
-    }
-    if (top === 0 && !this.onGuard && !this.guardReleased && this.stack[0].hasBackHandlers) {
-      this.onGuard = true;
-      window.history.pushState(guardState(), '');
-    }
-  }
-
-  /** Takes the current entry's marker over a stale belief; see "Resync" above. */
-  private resyncWithCurrentEntry(): void {
-    const state: unknown = window.history.state;
-    const entry = ownEntry(state);
-    if (entry === null) {
-      // Someone else's entry is current: whatever sits below it, the guard is not current.
-      this.onGuard = false;
-      return;
-    }
-    if (entry.index === this.historyIndex && entry.guard === this.onGuard) return;
-    debugPrint(
-      `Navigator: the history moved unheard (entry ${this.historyIndex}${this.onGuard ? ' guard' : ''} believed, ` +
-        `${entry.index}${entry.guard ? ' guard' : ''} current); resynced`,
-    );
-    this.historyIndex = entry.index;
-    this.onGuard = entry.guard;
+    this.history?.sync();
   }
 
   /** @internal A route's back handlers changed; the first route's decide on its guard entry. */
   backHandlersChanged(route: Route): void {
     if (route === this.stack[0]) this.syncHistory();
-  }
-
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const entry = ownEntry(event.state);
-    if (entry === null) return;
-    const { index } = entry;
-    const believed = this.historyIndex;
-    const leftGuard = this.onGuard;
-    this.historyIndex = index;
-    this.onGuard = entry.guard;
-    if (this.pendingTraversal !== null) {
-      this.finishTraversal();
-      this.syncHistory();
-      return;
-    }
-    if (index < believed && index < this.stack.length - 1) {
-      this.backStepsRequested += Math.min(believed, this.stack.length - 1) - index;
-      void this.runBrowserBacks();
-      return;
-    }
-    if (leftGuard && !this.onGuard && index === 0 && this.stack.length === 1) {
-      void this.runRootBack();
-      return;
-    }
-    this.syncHistory();
-  };
-
-  /** The user went back from the first route's guard entry: its handlers decide whether the app is left. */
-  private async runRootBack(): Promise<void> {
-    if (this.backLoopRunning) return;
-    this.backLoopRunning = true;
-    let allowed: boolean;
-    try {
-      allowed = await this.stack[0].willPop();
-    } finally {
-      this.backLoopRunning = false;
-    }
-    // The handlers may have taken a while: leave only from the loaded entry, wherever the history is now.
-    this.resyncWithCurrentEntry();
-    if (allowed && this.stack.length === 1 && this.historyIndex === 0 && !this.onGuard) {
-      this.guardReleased = true;
-      window.history.back();
-      return;
-    }
-    this.syncHistory();
-  }
-
-  private readonly onTraversalTimeout = (): void => {
-    this.traversalTimer = undefined;
-    if (this.pendingTraversal === null) return;
-    this.pendingTraversal = null;
-    this.silentTraversals += 1;
-    if (this.silentTraversals >= MAX_SILENT_TRAVERSALS) {
-      // The history does not answer; stop chasing it rather than loop. The current entry
-      // stands for the top route from now on, so the next resync does not chase it again.
-      debugPrint('Navigator: history traversal got no answer; history left as it is');
-      this.silentTraversals = 0;
-      this.historyIndex = this.stack.length - 1;
-      const state: unknown = window.history.state;
-      if (ownEntry(state) !== null) {
-        this.onGuard = false;
-        window.history.replaceState(entryState(state, this.historyIndex), '');
-      }
-      return;
-    }
-    // syncHistory reads where the traversal landed.
-    this.syncHistory();
-  };
-
-  private finishTraversal(): void {
-    this.pendingTraversal = null;
-    this.silentTraversals = 0;
-    clock.clearTimeout(this.traversalTimer);
-    this.traversalTimer = undefined;
-  }
-
-  /** Pops one route per back step the user took, while the top routes' handlers consent. */
-  private async runBrowserBacks(): Promise<void> {
-    if (this.backLoopRunning) return;
-    this.backLoopRunning = true;
-    try {
-      while (this.backStepsRequested > 0 && this.canPop()) {
-        this.backStepsRequested -= 1;
-        const route = this.currentRoute;
-        let allowed: boolean;
-        try {
-          allowed = await route.willPop();
-        } catch (error) {
-          reportLater(error);
-          allowed = true;
-        }
-        if (!allowed) break;
-        this.removeRoute(route);
-      }
-    } finally {
-      this.backStepsRequested = 0;
-      this.backLoopRunning = false;
-      // A refusal leaves the history one entry short of the stack: this re-adds it.
-      this.syncHistory();
-    }
   }
 
   private buildNamedRoute(name: string, args?: unknown): Route {
@@ -400,7 +175,7 @@ export class NavigatorController {
 
   private setStack(next: readonly Route[]): void {
     this.stack = next;
-    this.guardReleased = false;
+    this.history?.stackChanged();
     for (const listener of [...this.listeners]) listener();
   }
 

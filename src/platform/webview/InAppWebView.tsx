@@ -33,7 +33,10 @@ export interface InAppWebViewProps {
 /**
  * Pages keep scripts, their origin, forms, dialogs and downloads, but may neither open other
  * windows nor navigate the app itself: links of a page never leave the web view, also where its
- * navigations cannot be watched (cross-origin pages).
+ * navigations cannot be watched (cross-origin pages). This isolates nothing from the app: the
+ * shipped pages share its origin (so their navigations can be seen) and are trusted content of
+ * the app. Outside pages load from their own origin, never from the app's, and the text pages'
+ * URL policy refuses `javascript:` and `data:` navigations.
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 

@@ -8,6 +8,7 @@ import {
   documentResponseStatus,
   judgeLoadedDocument,
   refuseAddress,
+  WebViewErrorCode,
   type LoadFailure,
 } from './loadCheck';
 import { interceptNavigations, type NavigationInterception, type NavigationRequest } from './navigationInterception';
@@ -248,10 +249,14 @@ export class IframeWebView implements WebViewController {
     try {
       doc = staged.contentDocument;
     } catch {
-      doc = null; // sent elsewhere by a redirect: nothing to read, as for any outside page
+      doc = null;
     }
-    let failure: LoadFailure | null | undefined = null;
-    if (doc?.defaultView) {
+    let failure: LoadFailure | null | undefined;
+    if (!doc?.defaultView) {
+      // An app address whose document cannot be read holds the browser's own error page: the
+      // load failed on the network (the app's files are never redirected elsewhere).
+      failure = { code: WebViewErrorCode.networkError, message: `Could not load ${pending.url}` };
+    } else {
       if (doc.URL === 'about:blank' && pending.url !== 'about:blank') {
         pending.stagedLoaded = false; // its empty first document; the one asked for comes next
         return;

@@ -59,16 +59,17 @@ describe('interceptNavigations: links', () => {
     expect(requests).toEqual([{ url, trigger: 'link' }]);
   });
 
-  it('sees <area> links and middle clicks, and leaves right clicks and script links alone', () => {
+  it('sees <area> links, middle clicks and script links, and leaves right clicks alone', () => {
     page(`<map name="m"><area id="a" href="tovalinv3://x" shape="rect" coords="0,0,9,9"></map>
       <a id="js" href="javascript:void(0)">js</a><a id="l" href="3.htm">3</a>`);
     click(doc.getElementById('a')!);
     click(doc.getElementById('l')!, { button: 1 });
     click(doc.getElementById('l')!, { button: 2 });
-    click(doc.getElementById('js')!);
+    expect(click(doc.getElementById('js')!)).toBe(false);
     expect(requests.map((request) => request.url)).toEqual([
       'tovalinv3://x',
       'http://localhost:3000/downloaded_assets/htmlarchive_a/3.htm',
+      'javascript:void(0)',
     ]);
   });
 
@@ -107,6 +108,12 @@ describe('interceptNavigations: forms, window.open and script navigations', () =
     expect(requests).toEqual([
       { url: 'http://localhost:3000/downloaded_assets/htmlarchive_a/search.htm?q=a+b&btn=1', trigger: 'form' },
     ]);
+  });
+
+  it('reports a form whose action is a script instead of running it', () => {
+    page(`<form id="f" action="javascript:parent.ran = true"><input name="q" value="1"></form>`);
+    (doc.getElementById('f') as HTMLFormElement).requestSubmit();
+    expect(requests).toEqual([{ url: 'javascript:parent.ran = true', trigger: 'form' }]);
   });
 
   it('reports a POST form with the form, to be sent once allowed', () => {

@@ -44,10 +44,6 @@ export function resolveLinkText(text: string, baseUrl: string): string {
   }
 }
 
-function isScriptUrl(url: string): boolean {
-  return /^javascript:/i.test(url);
-}
-
 function linkIn(event: Event): Element | null {
   for (const target of event.composedPath()) {
     const element = target as Element;
@@ -70,7 +66,8 @@ interface NavigationEventLike extends Event {
 
 /**
  * Reports every navigation that `doc`'s page starts, and cancels it, so the owner can ask the
- * URL policy and perform what it allows:
+ * URL policy and perform what it allows (`javascript:` links and form actions included: the
+ * policy decides whether their script may run):
  * - link and `<area>` activation (click, middle click, Enter): noted in the capture phase,
  *   decided after the page's own handlers ran, so a click the page itself cancels stays the
  *   page's (also when the page stops the event's propagation);
@@ -108,7 +105,6 @@ export function interceptNavigations(
     const link = links.get(event) ?? linkIn(event);
     if (!link) return;
     const url = resolveLinkText(linkText(link) ?? '', doc.baseURI);
-    if (isScriptUrl(url)) return;
     event.preventDefault();
     onRequest({ url, trigger: 'link' });
   };
@@ -124,7 +120,6 @@ export function interceptNavigations(
     if (method === 'dialog') return;
     const actionText = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
     const action = actionText.trim() === '' ? doc.URL : resolveLinkText(actionText, doc.baseURI);
-    if (isScriptUrl(action)) return;
     event.preventDefault();
     if (method === 'post') {
       onRequest({ url: action, trigger: 'form', form, submitter });

@@ -105,6 +105,13 @@ describe('overrideWebViewUrlLoading', () => {
     ],
     ['http://app.example.test/bible/x.htm', 'cancel', 'http://app.example.test/bible/x.htm', null, null],
     ['about:blank', 'allow', null, null, null],
+    // Script and inline documents never run or show in the page's frame.
+    ['javascript:alert(document.cookie)', 'cancel', null, null, null],
+    [' JavaScript:alert(1)', 'cancel', null, null, null],
+    ['java\nscript:alert(1)', 'cancel', null, null, null],
+    ['\u0001javascript:alert(1)', 'cancel', null, null, null],
+    ['data:text/html,<script>alert(1)</script>', 'cancel', null, null, null],
+    ['DATA:text/html;base64,PHA+aGk8L3A+', 'cancel', null, null, null],
     ['downloaded_assets/x/1.htm', 'allow', null, null, null],
   ])('%j -> %s', async (url, answer, launched, named, file) => {
     const { context, pushed, pushedNames } = harness();
@@ -113,6 +120,17 @@ describe('overrideWebViewUrlLoading', () => {
     expect(launches.map((launch) => launch.url)).toEqual(launched === null ? [] : [launched]);
     expect(pushedNames).toEqual(named === null ? [] : [named]);
     expect(pushed.map(pushedHtmlFile)).toEqual(file === null ? [] : [file]);
+  });
+
+  it('opens the error page for a path out of the page folder, without reading it', async () => {
+    const escapes = [`${GENESIS_ID}/../../sw.js`, `${GENESIS_ID}/%2e%2e/%2e%2e/sw.js`, `${GENESIS_ID}/..%2f..%2fsw.js`];
+    // Every file exists, so only the refusal can lead to the error page.
+    const { context, pushed, reads } = harness({ files: escapes.map((rest) => `downloaded_assets/${rest}`) });
+    for (const rest of escapes)
+      expect(await overrideWebViewUrlLoading(context, { url: `tovalinv3://${rest}` })).toBe('cancel');
+    await settle();
+    expect(reads).toEqual([]);
+    expect(pushed.map(pushedHtmlFile)).toEqual(escapes.map(() => 'assets/mervand_sys_Tovalin_error_page.html'));
   });
 
   it('answers without waiting for the file read and the page push', async () => {

@@ -7,10 +7,13 @@ import { isDeepLink, splitDeepLink } from './splitDeepLink';
 import type { WebPageContext } from './webPageContext';
 
 const HANDED_OUT_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+// Would run script with the app's origin, or show markup from nowhere, in the page's frame.
+const REFUSED_SCHEMES = /^(javascript|data):/;
 
 /**
  * The text page's URL policy: deep links become in-app navigation or new pages, web and
- * app links go to other apps, anything else loads in the page. Neither the launch nor the
+ * app links go to other apps, `javascript:` and `data:` addresses are refused, anything else
+ * loads in the page. Neither the launch nor the
  * page push is waited for.
  */
 export async function overrideWebViewUrlLoading(
@@ -20,6 +23,13 @@ export async function overrideWebViewUrlLoading(
   const url = request.url;
   if (url === '') return 'allow';
   if (isDeepLink(url)) return followDeepLink(context, url);
+  // Browsers drop tabs and line breaks anywhere in an address, and leading controls and spaces.
+  const scheme = url
+    .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex -- the C0 controls and space that browsers drop
+    .replace(/^[\u0000-\u0020]+/, '')
+    .toLowerCase();
+  if (REFUSED_SCHEMES.test(scheme)) return 'cancel';
   // The shipped pages are the app's own files: their links to each other and to their own
   // chapters stay inside, as links between installed files do.
   if (isAppFileAddress(url, context.appBaseUrl)) return 'allow';

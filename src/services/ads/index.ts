@@ -1,4 +1,13 @@
-import type { AppConfig } from '../../config';
-
-/** Start-up entry of the ads service: start-up awaits it before the root view is attached. */
-export async function initializeAds(_config: AppConfig): Promise<void> {}
+export {
+  initializeAds,
+  initAdMobWithTimeout,
+  appInterstitialController,
+  defaultAdsStartupDependencies,
+  ADS_INIT_ERROR_HINT_KEY,
+} from './initializeAds';
+export type { AdsStartupDependencies } from './initializeAds';
+export { InterstitialController } from './interstitialController';
+export type { AdSwitches } from './interstitialController';
+export { BannerSlot, BannerSlotStateHolder, buildBannerFrame } from './BannerSlot';
+export { BannerAdView, loadBannerAd } from './BannerAdView';
+export { pickBannerForPage } from './pickBannerForPage';

@@ -1,5 +1,6 @@
-import type { BrowserOptions, EventHint } from '@sentry/react';
+import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import { settings, type AppConfig } from '../../config';
+import { scrubCrashBreadcrumb, scrubCrashEvent } from './crashReportScrubbing';
 
 /** appId + "+" + version + "+" + build number + "@" + builder version. */
 export function crashReportReleaseName(config: AppConfig): string {
@@ -8,13 +9,21 @@ export function crashReportReleaseName(config: AppConfig): string {
 
 /**
  * The options this app sets; everything else keeps the reporter's defaults. The sample rate is a
- * setting (production 0.1) so that the end-to-end build can send every event.
+ * setting (production 0.1) so that the end-to-end build can send every event. Before sending,
+ * events are tagged with their activity, and events and breadcrumbs lose the query and
+ * fragment of every address they hold (tokens, e-mail addresses).
  */
 export function configureCrashReportOptions(options: BrowserOptions, config: AppConfig): void {
   options.dsn = config.crashReport.dsn;
   options.release = crashReportReleaseName(config);
-  options.beforeSend = tagCrashEventWithActivity;
+  options.beforeSend = prepareCrashEvent;
+  options.beforeBreadcrumb = scrubCrashBreadcrumb;
   options.sampleRate = settings().crashReportSampleRate;
+}
+
+/** The before-send hook: the activity tag, then no query or fragment of any address. */
+export function prepareCrashEvent(event: ErrorEvent, hint: EventHint): ErrorEvent {
+  return scrubCrashEvent(tagCrashEventWithActivity(event, hint));
 }
 
 type TaggableEvent = { tags?: { [key: string]: unknown } };

@@ -7,8 +7,10 @@ import {
   configureCrashReportOptions,
   configureCrashReportScope,
   crashReportReleaseName,
+  prepareCrashEvent,
   tagCrashEventWithActivity,
 } from './crashReportOptions';
+import { scrubCrashBreadcrumb, stripAddressQueries } from './crashReportScrubbing';
 import { sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
 
 const config = buildAppConfig();
@@ -25,13 +27,14 @@ describe('crash-report options', () => {
     ).toBe('a.b+9.1+7@1.0.0');
   });
 
-  it('sets the DSN, release, before-send hook and the configured sample rate', () => {
+  it('sets the DSN, release, before-send and before-breadcrumb hooks and the configured sample rate', () => {
     const options: BrowserOptions = {};
     configureCrashReportOptions(options, config);
     expect(options).toEqual({
       dsn: config.crashReport.dsn,
       release: crashReportReleaseName(config),
-      beforeSend: tagCrashEventWithActivity,
+      beforeSend: prepareCrashEvent,
+      beforeBreadcrumb: scrubCrashBreadcrumb,
       sampleRate: settings().crashReportSampleRate,
     });
   });
@@ -77,6 +80,60 @@ describe('tagCrashEventWithActivity', () => {
     expect(
       tagCrashEventWithActivity(event(), sentryEventHint(error, { exception: 'x' }, undefined)).tags,
     ).toBeUndefined();
+  });
+});
+
+describe('address scrubbing', () => {
+  it.each([
+    ['Could not launch https://example.org/a/b?token=s3cret#x', 'Could not launch https://example.org/a/b'],
+    ['http://127.0.0.1:4173/?email=someone@example.org', 'http://127.0.0.1:4173/'],
+    ['market://details?id=x.y&referrer=abc', 'market://details'],
+    ['mailto:someone@example.org?subject=Hi', 'mailto:someone@example.org'],
+    ['"HTTPS://Host.test/p#frag", then tel:+100?x', '"HTTPS://Host.test/p", then tel:+100'],
+    ['tovalinv3://htmlarchive_1/1.htm#chapter-3', 'tovalinv3://htmlarchive_1/1.htm'],
+    ['What? No address here #1', 'What? No address here #1'],
+  ])('%s', (text, expected) => {
+    expect(stripAddressQueries(text)).toBe(expected);
+  });
+
+  it('leaves no query of any address in an event, keeping the activity tag', () => {
+    const event: ErrorEvent = {
+      type: undefined,
+      message: 'Could not launch https://store.test/app?token=abc',
+      exception: {
+        values: [
+          {
+            type: 'Error',
+            value: 'Could not launch https://store.test/app?token=abc',
+            stacktrace: { frames: [{ filename: 'http://app.test/assets/a.js?v=1', lineno: 1 }] },
+          },
+        ],
+      },
+      request: { url: 'http://app.test/?email=a@b.test#top', query_string: 'email=a@b.test' },
+      breadcrumbs: [{ category: 'fetch', data: { url: 'https://api.test/x?key=k', method: 'GET' } }],
+      extra: { hint: 'opening tel:+1?x' },
+    };
+    const sent = prepareCrashEvent(event, { data: 'Home' });
+    expect(JSON.stringify(sent)).not.toMatch(/token|email=|key=k|v=1|\?x/);
+    expect(sent.request).toEqual({ url: 'http://app.test/' });
+    expect(sent.exception?.values?.[0].value).toBe('Could not launch https://store.test/app');
+    expect(sent.tags).toEqual({ activity: 'Home' });
+    // The event handed in is not changed.
+    expect(event.request?.query_string).toBe('email=a@b.test');
+  });
+
+  it('scrubs breadcrumbs of navigations, requests and console lines', () => {
+    expect(
+      scrubCrashBreadcrumb({
+        category: 'navigation',
+        data: { from: '/a?x=1#y', to: 'http://app.test/b?email=e@x.test', state: 'x?y' },
+        message: 'GET https://api.test/y?sig=z failed',
+      }),
+    ).toEqual({
+      category: 'navigation',
+      data: { from: '/a', to: 'http://app.test/b', state: 'x?y' },
+      message: 'GET https://api.test/y failed',
+    });
   });
 });
 

@@ -12,6 +12,9 @@ export {
   serviceState,
   type CrashReport,
   type ContentRequests,
+  builderRequests,
+  setPingReply,
+  type BuilderRequest,
 } from './services';
 export { e2eEnv, type E2eEnv } from './env';
 export { waitForSettled } from './settled';

@@ -108,3 +108,24 @@ export async function slowContentPath(path: string, delayMs: number): Promise<vo
 export async function contentRequests(): Promise<ContentRequests> {
   return (await call('GET', '/__content/requests')) as ContentRequests;
 }
+
+/** One request recorded by the builder-service stand-in (tools/local-services/builderService.mjs). */
+export interface BuilderRequest {
+  readonly seq: number;
+  readonly path: string;
+  /** The query's pairs in the order sent. */
+  readonly query: [string, string][];
+  /** The OstrandE2E tag of the page that sent it. */
+  readonly tag: string | null;
+  readonly signatureValid?: boolean;
+}
+
+/** The pings and event reports the stand-in has seen (all pages of all test files). */
+export async function builderRequests(): Promise<{ pings: BuilderRequest[]; events: BuilderRequest[] }> {
+  return (await call('GET', '/__builder/requests')) as { pings: BuilderRequest[]; events: BuilderRequest[] };
+}
+
+/** What the pings of the page tagged `tag` answer: { json } | { text } | { status } | { delayMs } | { never }. */
+export async function setPingReply(tag: string, reply: unknown): Promise<void> {
+  await call('POST', '/__builder/reply', { tag, reply });
+}
