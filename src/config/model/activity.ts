@@ -309,12 +309,3 @@ export class SearchResultActivity extends Activity<SearchResultActivityFields> {
     return [...this.baseEqualityFields(), this.productId];
   }
 }
-
-/** The display names of the kinds, as the root app lists them. */
-export const ACTIVITY_DISPLAY_NAMES: Readonly<Record<ActivityKindName, string>> = {
-  AboutActivity: 'About page',
-  AudioPlayerActivity: 'Audio player page',
-  DashboardActivity: 'Dashboard page',
-  SearchResultActivity: 'Eccommerce product page',
-  HtmlArchiveActivity: 'Web view page',
-};

@@ -13,12 +13,6 @@ export function withOpacity(color: Color, opacity: number): Color {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-/** "#RRGGBB" as sent by remote settings, made opaque. */
-export function parseHexColor(text: string): Color | null {
-  const match = /^#([0-9a-fA-F]{6})$/.exec(text.trim());
-  return match ? (0xff000000 | parseInt(match[1], 16)) >>> 0 : null;
-}
-
 /** CSS form of an ARGB colour. */
 export function cssColor(color: Color): string {
   const a = alphaOf(color) / 255;

@@ -125,8 +125,3 @@ export function DashboardSearchResults({ state, height }: DashboardSearchResults
   } else content = <Message text={NO_MATCHES_TEXT} />;
   return <Area style={{ height }}>{content}</Area>;
 }
-
-/** The dashboard's results view for a search state. */
-export function buildSearchResultsBody(state: SearchState, height?: string): ReactNode {
-  return <DashboardSearchResults state={state} height={height} />;
-}
