@@ -1,4 +1,3 @@
-import { lazy } from '../platform';
 import { REQUIRED_SETTINGS } from './settingNames';
 
 /** Values supplied by whoever builds the app (see .env.example); nothing here is a literal. */
@@ -83,7 +82,7 @@ export function readSettings(env: Env): Settings {
  * This build's settings, each read by its own name: the build inlines these values alone, where
  * reading `import.meta.env` whole would ship every `VITE_` variable of the environment.
  */
-function buildEnv(): Env {
+export function buildEnv(): Env {
   return {
     VITE_CONTENT_SERVER_URL: import.meta.env.VITE_CONTENT_SERVER_URL,
     VITE_BUILDER_BASE_URL: import.meta.env.VITE_BUILDER_BASE_URL,
@@ -107,6 +106,3 @@ function buildEnv(): Env {
     VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
   };
 }
-
-/** The settings this build was made with. */
-export const settings = lazy(() => readSettings(buildEnv()));

@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BOOKS, bookAudioPlayerRoute, bookTextPageRoute } from '../../src/config/build/books.ts';
 import { HOME_DASHBOARD_ROUTE, PRIVACY_POLICY_PAGE_ROUTE } from '../../src/config/build/routes.ts';
-import { settings } from '../../src/config/settings.ts';
+import { buildEnv, readSettings } from '../../src/config/settings.ts';
 import { shippedPages } from './pages.mjs';
 
 const repo = fileURLToPath(new URL('../../', import.meta.url));
@@ -40,7 +40,7 @@ for (const { audioId, textId } of BOOKS) {
 }
 
 // The name ends up in a path: only a plain file name is accepted.
-const privacyFile = settings().privacyPolicyFile;
+const privacyFile = readSettings(buildEnv()).privacyPolicyFile;
 if (!/^[A-Za-z0-9_-][A-Za-z0-9._-]*\.html?$/.test(privacyFile)) {
   fail(`VITE_PRIVACY_POLICY_FILE must be a plain .htm/.html file name, got "${privacyFile}"`);
 }

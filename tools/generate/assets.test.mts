@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { settings } from '../../src/config/settings.ts';
+import { buildEnv, readSettings } from '../../src/config/settings.ts';
 
 // A plain path: under jsdom the global URL is not the one node:url accepts.
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -79,7 +79,9 @@ describe('book pages', () => {
 
 describe('other pages', () => {
   it('writes the privacy policy under the configured file name', () => {
-    const doc = parse(`downloaded_assets/htmlarchive_1681058272_55925b601b/${settings().privacyPolicyFile}`);
+    const doc = parse(
+      `downloaded_assets/htmlarchive_1681058272_55925b601b/${readSettings(buildEnv()).privacyPolicyFile}`,
+    );
     expect(doc.querySelector('h1')?.textContent).toBe('Privacy Policy');
     const text = doc.body.textContent ?? '';
     for (const word of ['Ostrand Bible', 'usage events', 'crash report', 'AdMob']) expect(text).toContain(word);
@@ -142,7 +144,8 @@ describe('pictures', () => {
   });
 });
 
-describe('generator', () => {
+// Each case starts the generator through vite-node, a few seconds on a busy machine.
+describe('generator', { timeout: 30_000 }, () => {
   const viteNode = join(repo, 'node_modules/vite-node/dist/cli.mjs');
   const scratch = mkdtempSync(join(tmpdir(), 'assets-'));
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
