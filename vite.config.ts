@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { requireSettings } from './tools/settingsCheck.ts';
+import { homePrerender } from './tools/prerender/homePrerender.ts';
 
 /** Folders of the files shipped with the app, as the web view loads them. */
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
@@ -59,6 +61,19 @@ function installedApp(base: string) {
 }
 
 /**
+ * Brotli and gzip copies of every text file (and the wasm) beside it, made once at build time
+ * so the server only picks one by the request's Accept-Encoding.
+ */
+function precompressed() {
+  return compression({
+    include: /\.(js|mjs|css|html|htm|json|svg|wasm|webmanifest|txt|xml)$/,
+    threshold: 1024,
+    algorithms: ['brotliCompress', 'gzip'],
+    logLevel: 'silent',
+  });
+}
+
+/**
  * The app's own modules whose import does something: start-up, the bundled fonts, the service
  * worker's registration and the icon font's face. Every other module of src/ only declares
  * things, so one that nothing uses is left out even when a folder's index re-exports it (a
@@ -86,7 +101,7 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
-    plugins: [react(), installedApp(base)],
+    plugins: [react(), homePrerender(), installedApp(base), precompressed()],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,33 +1,80 @@
-// `npm start`: after the production build, serves ./dist and the local stand-ins the .env
-// build points at.
+// `npm start`: starts the local stand-ins of the outside services, makes the production build
+// pointed at them and serves it as a production host would (tools/static-server.mjs).
+//
+// Ports: `PORT` or `--port` for the app (4173), `SERVICES_PORT` or `--services-port` for the
+// stand-ins (4610); 0 picks a free port. Addresses of the .env build that name the stand-ins'
+// default port follow them to the chosen one.
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { startLocalServices, DEFAULT_PORT as SERVICES_PORT } from './local-services/index.mjs';
+import { startLocalServices, DEFAULT_PORT as DEFAULT_SERVICES_PORT } from './local-services/index.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-const APP_PORT = 4173;
+const DEFAULT_APP_PORT = 4173;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
 const host = process.env.HOST || '127.0.0.1';
 
-function explain(error, what, port) {
+function option(flag, variable, fallback) {
+  const index = args.indexOf(flag);
+  const inline = args.find((arg) => arg.startsWith(`${flag}=`));
+  const raw = index >= 0 ? args[index + 1] : (inline?.slice(flag.length + 1) ?? process.env[variable]);
+  if (raw === undefined || raw === '') return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${flag} / ${variable} must be a port number from 0 to 65535, not "${raw}".`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const appPort = option('--port', 'PORT', DEFAULT_APP_PORT);
+const servicesPort = option('--services-port', 'SERVICES_PORT', DEFAULT_SERVICES_PORT);
+
+function explain(error, what, port, setting) {
   if (error?.code === 'EADDRINUSE') {
-    return `Cannot start the ${what}: port ${port} on ${host} is already in use (is another \`npm start\` running?). Stop whatever holds it and try again.`;
+    return `Cannot start the ${what}: port ${port} on ${host} is already in use (is another \`npm start\` running?). Stop whatever holds it, or choose another port with ${setting} (0 picks a free one).`;
   }
   if (error?.code === 'EADDRNOTAVAIL') return `Cannot start the ${what}: ${host} is not an address of this machine.`;
   return `Cannot start the ${what}: ${error?.message ?? error}`;
 }
 
+/** The build's settings, with every address of the stand-ins' default port moved to `servicesUrl`. */
+function buildSettings(servicesUrl) {
+  const settings = { ...loadEnv('production', root, 'VITE_') };
+  for (const [name, value] of Object.entries(process.env)) if (name.startsWith('VITE_')) settings[name] = value;
+  const standIns = `${host}:${DEFAULT_SERVICES_PORT}`;
+  const actual = new URL(servicesUrl).host;
+  if (actual === standIns) return settings;
+  for (const [name, value] of Object.entries(settings)) settings[name] = value.split(standIns).join(actual);
+  return settings;
+}
+
+function build(settings) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
+      cwd: root,
+      env: { ...process.env, ...settings },
+      stdio: 'inherit',
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the build failed (exit code ${code})`))));
+  });
+}
+
 let services;
 let app;
 try {
-  services = await startLocalServices({ port: SERVICES_PORT, host }).catch((error) => {
-    throw new Error(explain(error, 'local services', SERVICES_PORT), { cause: error });
+  services = await startLocalServices({ port: servicesPort, host }).catch((error) => {
+    throw new Error(explain(error, 'local services', servicesPort, 'SERVICES_PORT or --services-port'), {
+      cause: error,
+    });
   });
-  // The same settings the production build read, so the security policy names its services.
-  const settings = loadEnv('production', root, 'VITE_');
-  app = await startStaticServer({ root: path.join(root, 'dist'), port: APP_PORT, host, settings }).catch((error) => {
-    throw new Error(explain(error, 'app server', APP_PORT), { cause: error });
+  const settings = buildSettings(services.url);
+  await build(settings);
+  app = await startStaticServer({ root: path.join(root, 'dist'), port: appPort, host, settings }).catch((error) => {
+    throw new Error(explain(error, 'app server', appPort, 'PORT or --port'), { cause: error });
   });
   services.allowOrigin(new URL(app.url).origin);
 } catch (error) {

@@ -13,8 +13,12 @@ export interface SecurityPolicyOptions {
   outsideSources?: readonly string[];
 }
 
+export declare function inlineScriptHashes(html: string): string[];
+
 export declare function contentTypeOf(filePath: string): string;
-export declare function contentSecurityPolicy(options?: SecurityPolicyOptions): string;
+export declare function contentSecurityPolicy(
+  options?: SecurityPolicyOptions & { scriptHashes?: readonly string[] },
+): string;
 export declare function startStaticServer(
   options: {
     root: string;

@@ -1,5 +1,8 @@
 // Serves a built app folder the way a production host would: real files with their types,
-// the app shell for client-side routes, a real 404 for missing files, and security headers.
+// the app shell for client-side routes, a real 404 for missing files, security headers, the
+// build's brotli and gzip copies to clients that accept them, hashed files cached for a year
+// and everything else revalidated by ETag.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import fsp from 'node:fs/promises';
 import http from 'node:http';
@@ -67,10 +70,11 @@ const FIREBASE_CONNECT_SOURCES = [
  * compiled there too), audio from the content server, requests to the content server, the
  * builder's service and the crash-report ingest of `settings` (the build's `VITE_*` values).
  * `outsideSources` are where outside pages of the web dialog and promotional pictures may
- * come from. Frames of other sites may not embed the app.
- * @param {{ settings?: Record<string, string | undefined>, outsideSources?: readonly string[] }} [options]
+ * come from. `scriptHashes` allow the app shell's inline scripts. Frames of other sites may not
+ * embed the app.
+ * @param {{ settings?: Record<string, string | undefined>, outsideSources?: readonly string[], scriptHashes?: readonly string[] }} [options]
  */
-export function contentSecurityPolicy({ settings = {}, outsideSources = ['https:'] } = {}) {
+export function contentSecurityPolicy({ settings = {}, outsideSources = ['https:'], scriptHashes = [] } = {}) {
   const content = originOf(settings.VITE_CONTENT_SERVER_URL);
   const builder = originOf(settings.VITE_BUILDER_BASE_URL);
   const crash = originOf(settings.VITE_CRASH_REPORT_DSN);
@@ -78,7 +82,7 @@ export function contentSecurityPolicy({ settings = {}, outsideSources = ['https:
   const list = (...sources) => [...new Set(sources.flat().filter(Boolean))].join(' ');
   const directives = {
     'default-src': list("'self'"),
-    'script-src': list("'self'", "'wasm-unsafe-eval'", firebase ? FIREBASE_SCRIPT_SOURCES : []),
+    'script-src': list("'self'", "'wasm-unsafe-eval'", scriptHashes, firebase ? FIREBASE_SCRIPT_SOURCES : []),
     // The style engine writes its rules into <style> elements at run time.
     'style-src': list("'self'", "'unsafe-inline'"),
     'img-src': list("'self'", 'data:', 'blob:', content, builder, outsideSources),
@@ -105,6 +109,60 @@ export function contentSecurityPolicy({ settings = {}, outsideSources = ['https:
   return Object.entries(directives)
     .map(([name, value]) => `${name} ${value}`)
     .join('; ');
+}
+
+/** CSP sources ('sha256-…') of the inline scripts of an HTML page. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1] ?? '')) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(match[2]).digest('base64')}'`);
+  }
+  return hashes;
+}
+
+// The build's compressed copies, best first, as the compression plugin names them.
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** Whether `name` has a weight above zero in an Accept-Encoding header. */
+function accepts(header, name) {
+  for (const part of (header ?? '').split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding !== name && coding !== '*') continue;
+    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)).find(Boolean);
+    return !q || Number(q[1]) > 0;
+  }
+  return false;
+}
+
+/**
+ * The copy of `file` to send: a compressed one the client accepts and the build wrote no
+ * earlier than the file itself (an older one would be of a previous build), else the file.
+ */
+async function representationOf(file, acceptEncoding) {
+  for (const encoding of ENCODINGS) {
+    if (!accepts(acceptEncoding, encoding.name)) continue;
+    const stat = await statFile(file.absolute + encoding.suffix);
+    if (stat && stat.mtimeMs >= file.stat.mtimeMs) {
+      return { absolute: file.absolute + encoding.suffix, stat, encoding: encoding.name };
+    }
+  }
+  return { absolute: file.absolute, stat: file.stat, encoding: null };
+}
+
+/** Whether a text type the build may have compressed: its answers vary by Accept-Encoding. */
+function mayBeCompressed(contentType) {
+  return /^(text\/|application\/(javascript|json|manifest\+json|wasm|xml)|image\/svg)/.test(contentType);
+}
+
+/** Whether If-None-Match names `etag` (weak comparison, as for GET). */
+function matchesEtag(header, etag) {
+  if (!header) return false;
+  const opaque = (tag) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
 }
 
 export function contentTypeOf(filePath) {
@@ -197,7 +255,7 @@ async function resolveFile(root, realRoot, pathname) {
 }
 
 async function handle(served, req, res) {
-  res.setHeader('Content-Security-Policy', served.policy);
+  res.setHeader('Content-Security-Policy', await served.policy());
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
@@ -206,17 +264,23 @@ async function handle(served, req, res) {
   const file = await resolveFile(served.absolute, served.real, url.pathname);
   if (!file) return sendText(res, 404, `Not found: ${url.pathname}\n`, { 'Cache-Control': 'no-cache' });
 
-  const { absolute, relative, stat } = file;
-  const lastModified = stat.mtime.toUTCString();
-  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const contentType = contentTypeOf(file.absolute);
+  const varies = mayBeCompressed(contentType);
+  // A range is of the file's own bytes, so a range request gets those.
+  const sent = varies && !req.headers.range ? await representationOf(file, req.headers['accept-encoding']) : file;
+  const { stat } = sent;
+  const tag = `${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}`;
+  const etag = `W/"${sent.encoding ? `${tag}-${sent.encoding}` : tag}"`;
   const headers = {
-    'Content-Type': contentTypeOf(absolute),
-    'Cache-Control': cacheControlOf(relative),
-    'Last-Modified': lastModified,
+    'Content-Type': contentType,
+    'Cache-Control': cacheControlOf(file.relative),
+    'Last-Modified': file.stat.mtime.toUTCString(),
     ETag: etag,
     'Accept-Ranges': 'bytes',
   };
-  if (req.headers['if-none-match'] === etag) {
+  if (varies) headers.Vary = 'Accept-Encoding';
+  if (sent.encoding) headers['Content-Encoding'] = sent.encoding;
+  if (matchesEtag(req.headers['if-none-match'], etag)) {
     res.writeHead(304, headers);
     return res.end();
   }
@@ -236,9 +300,27 @@ async function handle(served, req, res) {
   headers['Content-Length'] = stat.size === 0 ? 0 : end - start + 1;
   res.writeHead(status, headers);
   if (req.method === 'HEAD' || stat.size === 0) return res.end();
-  const stream = fs.createReadStream(absolute, { start, end });
+  const stream = fs.createReadStream(sent.absolute, { start, end });
   stream.on('error', () => res.destroy());
   stream.pipe(res);
+}
+
+/**
+ * The policy of every answer, with the hashes of the app shell's inline scripts; worked out
+ * again when the shell changes (a new build into the served folder).
+ */
+function policySource(root, options) {
+  const shell = path.join(root, 'index.html');
+  let known = { mtimeMs: -1, size: -1, policy: '' };
+  return async () => {
+    const stat = await statFile(shell);
+    if (!stat) return known.policy || contentSecurityPolicy(options);
+    if (stat.mtimeMs !== known.mtimeMs || stat.size !== known.size) {
+      const scriptHashes = inlineScriptHashes(await fsp.readFile(shell, 'utf8'));
+      known = { mtimeMs: stat.mtimeMs, size: stat.size, policy: contentSecurityPolicy({ ...options, scriptHashes }) };
+    }
+    return known.policy;
+  };
 }
 
 /**
@@ -255,7 +337,7 @@ export async function startStaticServer({ root, port = 4173, host = '127.0.0.1',
   const served = {
     absolute: absoluteRoot,
     real: await fsp.realpath(absoluteRoot),
-    policy: contentSecurityPolicy({ settings, outsideSources }),
+    policy: policySource(absoluteRoot, { settings, outsideSources }),
   };
   const server = http.createServer((req, res) => {
     handle(served, req, res).catch((error) => {

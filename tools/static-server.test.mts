@@ -1,9 +1,11 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, startStaticServer, type StaticServer } from './static-server.mjs';
+import { contentSecurityPolicy, inlineScriptHashes, startStaticServer, type StaticServer } from './static-server.mjs';
 
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><div id="root"></div>',
@@ -168,5 +170,157 @@ describe('static server', () => {
 
   it('refuses to serve a folder without index.html', async () => {
     await expect(startStaticServer({ root: path.join(root, 'assets'), port: 0 })).rejects.toThrow(/no index.html/);
+  });
+});
+
+/** A GET that shows the bytes as sent (fetch would decode them). */
+function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe("static server with the build's compressed copies", () => {
+  const SHELL = '<!doctype html><script>document.documentElement.dir="rtl"</script><div id="root"></div>';
+  const SCRIPT = 'console.log("app");'.repeat(200);
+  const TRACK = Buffer.alloc(300_000, 7);
+  let root: string;
+  let server: StaticServer;
+  const write = (name: string, body: string | Buffer, mtime?: Date) => {
+    const file = path.join(root, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, body);
+    if (mtime) fs.utimesSync(file, mtime, mtime);
+  };
+  const withCopies = (name: string, body: string) => {
+    write(name, body);
+    write(`${name}.br`, zlib.brotliCompressSync(body));
+    write(`${name}.gz`, zlib.gzipSync(body));
+  };
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-compressed-'));
+    withCopies('index.html', SHELL);
+    withCopies('assets/index-Bq3xZ9_a.js', SCRIPT);
+    withCopies('manifest.webmanifest', '{"name":"Ostrand Bible"}'.padEnd(2000));
+    write('assets/old-Cq3xZ9_a.css', 'body{}'.repeat(300));
+    // Left over from an earlier build: older than the file, so not its copy.
+    write('assets/old-Cq3xZ9_a.css.gz', zlib.gzipSync('p{}'), new Date(Date.now() - 60_000));
+    write('downloaded_assets/track.mp3', TRACK);
+    write('icons/icon-192.png', 'png');
+    server = await startStaticServer({ root, port: 0 });
+  });
+  afterAll(async () => {
+    await server?.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    // Accept-Encoding, the encoding sent
+    ['br, gzip, deflate', 'br'],
+    ['gzip;q=1.0, br;q=0.5', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('Accept-Encoding "%s" gets %s', async (acceptEncoding, encoding) => {
+    for (const [requestPath, body] of [
+      ['/', SHELL],
+      ['/assets/index-Bq3xZ9_a.js', SCRIPT],
+    ]) {
+      const response = await rawGet(new URL(requestPath, server.url).href, { 'Accept-Encoding': acceptEncoding });
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      expect(Number(response.headers['content-length'])).toBe(response.body.length);
+      const decoded =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(response.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(response.body)
+            : response.body;
+      expect(decoded.toString()).toBe(body);
+    }
+  });
+
+  it.each([
+    // path, cache control, varies
+    ['/assets/index-Bq3xZ9_a.js', 'public, max-age=31536000, immutable', 'Accept-Encoding'],
+    ['/', 'no-cache', 'Accept-Encoding'],
+    ['/manifest.webmanifest', 'no-cache', 'Accept-Encoding'],
+    ['/icons/icon-192.png', 'no-cache', undefined],
+    ['/downloaded_assets/track.mp3', 'no-cache', undefined],
+  ])('%s: compressed or not, cached as "%s"', async (requestPath, cache, vary) => {
+    const response = await rawGet(new URL(requestPath, server.url).href, { 'Accept-Encoding': 'br, gzip' });
+    expect(response.headers['cache-control']).toBe(cache);
+    expect(response.headers.vary).toBe(vary);
+  });
+
+  it('revalidates each encoding by its own ETag', async () => {
+    const url = new URL('/', server.url).href;
+    const brotli = await rawGet(url, { 'Accept-Encoding': 'br' });
+    const plain = await rawGet(url);
+    expect(brotli.headers.etag).not.toBe(plain.headers.etag);
+    const again = await rawGet(url, { 'Accept-Encoding': 'br', 'If-None-Match': brotli.headers.etag! });
+    expect([again.status, again.body.length, again.headers['content-encoding']]).toEqual([304, 0, 'br']);
+    // A tag from a list, as caches send them, matches too.
+    const listed = await rawGet(url, { 'If-None-Match': `W/"other", ${plain.headers.etag}` });
+    expect(listed.status).toBe(304);
+    // The plain copy's tag does not stand for the brotli one.
+    const other = await rawGet(url, { 'Accept-Encoding': 'br', 'If-None-Match': plain.headers.etag! });
+    expect([other.status, other.headers['content-encoding']]).toEqual([200, 'br']);
+  });
+
+  it('answers a range of a large file from its own bytes, whatever the client accepts', async () => {
+    const url = new URL('/downloaded_assets/track.mp3', server.url).href;
+    const response = await rawGet(url, { 'Accept-Encoding': 'br, gzip', Range: 'bytes=100000-100009' });
+    expect(response.status).toBe(206);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['content-range']).toBe(`bytes 100000-100009/${TRACK.length}`);
+    expect(response.body).toEqual(TRACK.subarray(100000, 100010));
+    const script = await rawGet(new URL('/assets/index-Bq3xZ9_a.js', server.url).href, {
+      'Accept-Encoding': 'br',
+      Range: 'bytes=0-6',
+    });
+    expect([script.status, script.headers['content-encoding'], script.body.toString()]).toEqual([
+      206,
+      undefined,
+      'console',
+    ]);
+  });
+
+  it('never sends a compressed copy older than its file', async () => {
+    const response = await rawGet(new URL('/assets/old-Cq3xZ9_a.css', server.url).href, { 'Accept-Encoding': 'gzip' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString()).toBe('body{}'.repeat(300));
+  });
+
+  it("allows the shell's inline scripts by hash, following a new build", async () => {
+    const policy = async () => (await fetch(server.url)).headers.get('content-security-policy') ?? '';
+    const [hash] = inlineScriptHashes(SHELL);
+    expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
+    expect(await policy()).toMatch(new RegExp(`script-src [^;]*${hash.replace(/[+/]/g, '\\$&')}`));
+    // By hash, never by allowing every inline script.
+    expect(/script-src ([^;]*)/.exec(await policy())![1]).not.toContain("'unsafe-inline'");
+    const next = SHELL.replace('rtl', 'ltr');
+    write('index.html', next, new Date(Date.now() + 5000));
+    expect(await policy()).toContain(inlineScriptHashes(next)[0]);
+    expect(await policy()).not.toContain(hash);
+  });
+
+  it('finds inline scripts only', () => {
+    const html = '<script src="/a.js"></script><script type="module">x()</script><SCRIPT>y()</SCRIPT>';
+    expect(inlineScriptHashes(html)).toHaveLength(2);
   });
 });

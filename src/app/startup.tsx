@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
@@ -55,7 +55,9 @@ export function defaultStartupServices(): StartupServices {
 function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(root);
+  // The build writes Home into the page (tools/prerender); the app takes that markup over.
+  if (container.firstElementChild) hydrateRoot(container, root);
+  else createRoot(container).render(root);
 }
 
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
@@ -109,11 +111,15 @@ export function startApp(config: AppConfig, appState: AppStateHolder, services: 
     (firebase) => services.addAnalyticsObserver(firebase),
     (error: unknown) => services.logFirebaseInitFailure(error),
   );
-  const overrides = rootProviderOverrides(config);
-  services.mountRoot(
-    <ProviderScope overrides={overrides}>
-      <RootApp config={config} appState={appState} navigatorKey={services.navigatorKey} />
-    </ProviderScope>,
-  );
+  services.mountRoot(rootView(config, appState, services.navigatorKey));
   services.initAnalyticsAndLogLaunch(config);
+}
+
+/** The app-wide provider scope around the root app: what the toolkit gets as its root view. */
+export function rootView(config: AppConfig, appState: AppStateHolder, navigatorKey?: NavigatorKey): ReactElement {
+  return (
+    <ProviderScope overrides={rootProviderOverrides(config)}>
+      <RootApp config={config} appState={appState} navigatorKey={navigatorKey} />
+    </ProviderScope>
+  );
 }

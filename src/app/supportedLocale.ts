@@ -3,7 +3,7 @@ import { DeviceLocale, parseLocaleTag } from '../platform';
 const ENGLISH_US = new DeviceLocale('en', 'US');
 
 /** Languages written right to left; a device in one of them keeps its locale. */
-const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RIGHT_TO_LEFT_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /**
  * The app's own texts are English; only a right-to-left device locale is kept, so that the

@@ -56,11 +56,12 @@ const noSubscription = () => () => {};
 
 /** Whether the calling view's page has a page below it to go back to. */
 function useCanGoBack(navigator: NavigatorController | null, route: Route | null): boolean {
-  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => {
+  const canGoBack = () => {
     if (!navigator) return false;
     if (!route) return navigator.canPop();
     return navigator.routes.indexOf(route) > 0;
-  });
+  };
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, canGoBack, canGoBack);
 }
 
 function useOptionalRoute(): Route | null {

@@ -65,7 +65,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
         syncWithHistory: props.syncWithHistory ?? true,
       }),
   );
-  const routes = useSyncExternalStore(controller.subscribe, () => controller.routes);
+  const routes = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.routes,
+    () => controller.routes,
+  );
 
   useLayoutEffect(() => {
     controller.attach();
@@ -206,7 +210,8 @@ export function useRoute(): Route {
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.currentRoute === route);
+  const isCurrent = () => navigator.currentRoute === route;
+  return useSyncExternalStore(navigator.subscribe, isCurrent, isCurrent);
 }
 
 /**

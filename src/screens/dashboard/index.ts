@@ -13,3 +13,4 @@ export type { TilePlacement, TileLayout, TileSpan, RowTrack } from './placeTiles
 export { tileMarkup } from './items/tileMarkup';
 export { useDashboardScroll } from './dashboardScroll';
 export type { DashboardScroll } from './dashboardScroll';
+export { itemLookRules } from './items/itemStyleSheet';

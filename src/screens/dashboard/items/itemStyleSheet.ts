@@ -8,14 +8,32 @@ export type Declarations = Readonly<Record<string, string | number | undefined>>
 let sheet: CSSStyleSheet | null = null;
 const classByBlock = new Map<string, string>();
 
+const SHEET_ATTRIBUTE = 'data-dashboard-items';
+
 function styleSheet(): CSSStyleSheet | null {
   if (sheet) return sheet;
   if (typeof document === 'undefined') return null;
-  const element = document.createElement('style');
-  element.dataset.dashboardItems = '';
-  document.head.appendChild(element);
+  // The page written at build time brings the rules of Home's looks (see itemLookRules); the
+  // client numbers its classes in the same order, so its rules only repeat those.
+  let element = document.querySelector<HTMLStyleElement>(`style[${SHEET_ATTRIBUTE}]`);
+  if (!element) {
+    element = document.createElement('style');
+    element.setAttribute(SHEET_ATTRIBUTE, '');
+    document.head.appendChild(element);
+  }
   sheet = element.sheet;
   return sheet;
+}
+
+function ruleOf(name: string, block: string): string {
+  // Doubled class: wins over the static rules whatever order the sheets load in.
+  return `.${name}.${name} { ${block} }`;
+}
+
+/** The looks made so far as a style element, for a page rendered ahead of time. */
+export function itemLookRules(): string {
+  const rules = [...classByBlock].map(([block, name]) => ruleOf(name, block));
+  return `<style ${SHEET_ATTRIBUTE}="">${rules.join('\n')}</style>`;
 }
 
 const kebabNames = new Map<string, string>();
@@ -47,8 +65,7 @@ export function classFor(declarations: Declarations): string {
     name = `dashboard-look-${classByBlock.size + 1}`;
     classByBlock.set(block, name);
     const target = styleSheet();
-    // Doubled class: wins over the static rules whatever order the sheets load in.
-    target?.insertRule(`.${name}.${name} { ${block} }`, target.cssRules.length);
+    target?.insertRule(ruleOf(name, block), target.cssRules.length);
   }
   return name;
 }
