@@ -5,7 +5,6 @@ import { silenceDebugPrint } from '../../platform';
 import { LoopMode } from '../../platform/audio';
 import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 const GENESIS = '(1) Genesis - audio';
 const NON_DRAMATIZED = 'Audio Bible Non Dramatized';

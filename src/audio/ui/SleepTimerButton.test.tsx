@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform';
 import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from '../testing/playerPageHarness';
 
-vi.setConfig({ testTimeout: 20_000 });
 
 // The countdown's periodic timers, run by hand: `tick` is one second of the clock.
 const intervals = new Map<number, () => void>();
