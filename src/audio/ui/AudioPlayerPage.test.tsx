@@ -5,7 +5,6 @@ import { silenceDebugPrint } from '../../platform';
 import { LoopMode } from '../../platform/audio';
 import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
-
 const GENESIS = '(1) Genesis - audio';
 const NON_DRAMATIZED = 'Audio Bible Non Dramatized';
 

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform';
 import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from '../testing/playerPageHarness';
 
-
 // The countdown's periodic timers, run by hand: `tick` is one second of the clock.
 const intervals = new Map<number, () => void>();
 let now = 0;
