@@ -80,10 +80,17 @@ export async function startCrashReportingAndRunApp(
   void services.crashReporter.configureScope((scope) => configureCrashReportScope(scope, config));
 }
 
+/** The user-timing measure of the ads step, read by the benchmarks. */
+export const ADS_STEP_MEASURE = 'ads start-up';
+
 /** Returns at once; the app starts when the ads start-up has completed. */
 export function runAppAfterAdsInit(config: AppConfig, appState: AppStateHolder, services: StartupServices): void {
+  const startedAt = performance.now();
   services.initializeAds(config).then(
-    () => startApp(config, appState, services),
+    () => {
+      performance.measure(ADS_STEP_MEASURE, { start: startedAt, end: performance.now() });
+      startApp(config, appState, services);
+    },
     async (error: unknown) => {
       // The ads start-up is meant to catch its own errors; should one escape, the app still
       // has to come up rather than stay blank.

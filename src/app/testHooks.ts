@@ -30,6 +30,8 @@ export interface OstrandTestHooks {
   openDialog(): void;
   /** The navigator's routes, bottom first. */
   routes(): { readonly name: string | null; readonly kind: string }[];
+  /** The configured activities. */
+  activities(): readonly Activity[];
   /** The interstitial units' load states. */
   interstitialUnits(): { readonly isLoaded: boolean; readonly isLoading: boolean }[];
 }
@@ -87,6 +89,7 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
       void navigator().push(new DialogRoute(() => 'Test dialog', { label: 'Test dialog' }));
     },
     routes: () => navigator().routes.map((route) => ({ name: route.name, kind: route.kind })),
+    activities,
     interstitialUnits: () =>
       (appInterstitialController()?.units ?? []).map((unit) => ({
         isLoaded: unit.isLoaded,

@@ -1,4 +1,5 @@
 export * from './lazy';
+export * from './appBaseUrl';
 export * from './valueEquality';
 export * from './immutableRecord';
 export * from './clock';

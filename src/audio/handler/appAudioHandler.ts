@@ -12,13 +12,18 @@ import {
   type MediaItem,
   PlayerException,
   PlayerInterruptedException,
-  ProcessingState,
+  sessionProcessingState,
   type PlaybackEvent,
   type SequenceState,
   UriAudioSource,
 } from '../../platform/audio';
 import { type ActivePlayerStateHolder, PlayerError, STOPPED_PLAYER_ID } from '../model';
-import { type AudioEngine, type AudioEngineFactory, defaultAudioEngineFactory } from './audioEngine';
+import {
+  type AudioEngine,
+  type AudioEngineFactory,
+  defaultAudioEngineFactory,
+  throughShuffleOrder,
+} from './audioEngine';
 import { playableAddress } from './playableAddress';
 import { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';
 
@@ -48,14 +53,6 @@ export interface AppAudioHandlerOptions {
   /** Turns a media item's id into the address the engine opens. */
   readonly resolveAddress?: (id: string) => string;
 }
-
-const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
 
 const LOOP_TO_REPEAT: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
@@ -206,7 +203,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         ],
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
-        processingState: PROCESSING_STATES[event.processingState],
+        processingState: sessionProcessingState(event.processingState),
         playing,
         updatePosition: player.position,
         bufferedPosition: player.bufferedPosition ?? 0,
@@ -221,8 +218,8 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private publishCurrentItem(index: number | null): void {
     if (index === null) return;
-    const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    const item = this.queue.value[i];
+    const i = throughShuffleOrder(this.player, index);
+    const item = i === undefined ? undefined : this.queue.value[i];
     if (item !== undefined) this.mediaItem.next(this.withBackgroundImage(item));
   }
 
@@ -333,7 +330,7 @@ export class AppAudioHandler extends BaseAudioHandler {
   /** Moves to the start of queue item `index`; out-of-range indices do nothing. */
   skipToTrack(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const target = throughShuffleOrder(this.player, index);
     this.player.seek(0, { index: target }).catch((error) => debugPrint(`skip to track failed: ${error}`));
   }
 
@@ -404,7 +401,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     const natural = this.player.currentIndex;
     const queue = this.queue.value;
     if (natural === null || queue.length === 0) return;
-    const index = this.player.shuffleModeEnabled ? this.player.shuffleIndices[natural] : natural;
+    const index = throughShuffleOrder(this.player, natural);
     if (index === undefined || index >= queue.length) return;
     const updated = queue[index].copyWith({ artUri: uri });
     const next = [...queue];

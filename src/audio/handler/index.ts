@@ -17,5 +17,5 @@ export {
   playerAudioServiceConfig,
   type StartBackgroundAudioService,
 } from './backgroundAudioService';
-export { appBaseUrl, assetPathOf, playableAddress } from './playableAddress';
+export { assetPathOf, playableAddress } from './playableAddress';
 export { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';

@@ -324,8 +324,8 @@ export class HouseAdsSdk implements AdsSdk {
 
   /** @internal */
   async loadCreative(format: CreativeFormat, size: AdSize | null): Promise<LoadedCreative> {
-    if (!this.options.fill()) throw new AdError(AD_ERROR_NO_FILL, 'No fill');
     await this.whenIdle();
+    if (!this.options.fill()) throw new AdError(AD_ERROR_NO_FILL, 'No fill');
     const creatives = (await this.creatives()).filter(
       (c) => c.format === format && (!size || (c.width === size.width && c.height === size.height)),
     );

@@ -214,13 +214,22 @@ export class BuilderPingService {
   }
 }
 
-/** Makes the app's ping service: it listens to the lifecycle and pings at once. */
+/** Runs `task` once the page is idle, at most a second from now. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else clock.setTimeout(task, 0);
+}
+
+/**
+ * Makes the app's ping service: it listens to the lifecycle at once and sends its first ping
+ * as soon as the page is idle, so the request never holds up the first paint.
+ */
 export function startBuilderPingService(
   controller: InterstitialDelayTarget,
   settings: BuilderServiceSettings,
-  dependencies: BuilderPingDependencies = {},
+  dependencies: BuilderPingDependencies & { readonly whenIdle?: (task: () => void) => void } = {},
 ): BuilderPingService {
   const service = new BuilderPingService(controller, settings, dependencies);
-  void service.pingBuilderServer();
+  (dependencies.whenIdle ?? whenIdle)(() => void service.pingBuilderServer());
   return service;
 }
