@@ -2,7 +2,6 @@ export {
   AppAudioHandler,
   createAppAudioHandler,
   CustomActions,
-  isDroppableFailure,
   loopModeForRepeatMode,
   PLAYER_ERROR_MESSAGE,
   PLAYER_ERROR_TITLE,
@@ -19,3 +18,9 @@ export {
 } from './backgroundAudioService';
 export { assetPathOf, playableAddress } from './playableAddress';
 export { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';
+export {
+  classifyTrackFailure,
+  isDroppableFailure,
+  type TrackFailureFacts,
+  type TrackFailureKind,
+} from './trackFailure';
