@@ -15,8 +15,9 @@ export const SUB_ENTRIES = [
   'platform/audio',
   'platform/webview',
   'platform/imageCache',
-  // The ads SDK and its house-ad views.
+  // The ads SDK and its house-ad views; the rate prompt and its dialog.
   'platform/ads',
+  'platform/ratePrompt',
   // The player screen, loaded lazily by the route table.
   'audio/ui',
   // The bundled fonts' style sheets, and the service worker's registration.
