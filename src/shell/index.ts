@@ -4,7 +4,6 @@ export * from './search';
 export * from './direction';
 export {
   toMuiTheme,
-  themeDataOf,
   cssColorOf,
   textStyleCss,
   slotCss,
