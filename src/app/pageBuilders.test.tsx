@@ -14,7 +14,7 @@ import {
   HtmlArchiveActivity,
 } from '../config';
 import { AppConfigProvider } from '../shell';
-import { renderPages } from '../shell/shellTestKit';
+import { renderPages } from '../shell/testing/shellTestKit';
 import {
   buildDashboardPageRoute,
   buildRoutesTable,
