@@ -50,9 +50,10 @@ function installedApp(base: string) {
       // A shipped file that is missing must stay a 404 (the web view shows its error page
       // then), not turn into the app shell.
       navigateFallbackDenylist: SHIPPED_FOLDERS.map((folder) => new RegExp(`^${escapedBase}${folder}/`)),
-      // The new worker takes over at once and drops the old precache, so the app never runs
-      // on a mix of two versions' files; when the page reloads is serviceWorker.ts's choice.
-      skipWaiting: true,
+      // A new version's worker waits while a page of the old one runs, so that page keeps
+      // the files it loads later (its lazy screens); it takes over at the next start, or at
+      // once when serviceWorker.ts asks during a start-up. Only then are old files dropped.
+      skipWaiting: false,
       clientsClaim: true,
       cleanupOutdatedCaches: true,
       runtimeCaching: [],

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   AboutActivity,
   type Activity,
@@ -9,6 +9,7 @@ import {
 } from '../config';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
+import { codeLoader, LazyPage } from './lazyPage';
 
 /** Builds the page of one route-table entry. */
 export type PageBuilder = (entry: ActivityEntry) => ReactNode;
@@ -50,37 +51,15 @@ export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
   );
 }
 
-/**
- * What a lazily loaded page shows while its code arrives (once per kind, from the installed
- * files): an empty page, so the page below stays hidden and nothing flashes in between.
- */
-const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
-
 // The player is not on Home's path: it loads with the first player page.
-const AudioPlayerPage = lazy(() => import('../audio/ui').then((module) => ({ default: module.AudioPlayerPage })));
+const audioPlayerCode = codeLoader(() => import('../audio/ui'));
 
 // Nor is the web page with its web view: it loads once a dashboard has shown and the browser
 // is idle, so that a tap on a text button finds it there; a tap before then loads it at once.
-type WebPageModule = typeof import('../screens/webpage');
-let webPageModule: WebPageModule | null = null;
-let webPageLoad: Promise<WebPageModule> | null = null;
+const webPageCode = codeLoader(() => import('../screens/webpage'));
 
-function loadWebPageModule(): Promise<WebPageModule> {
-  webPageLoad ??= import('../screens/webpage').then(
-    (module) => (webPageModule = module),
-    (error: unknown) => {
-      webPageLoad = null; // a later try may reach the file
-      throw error;
-    },
-  );
-  return webPageLoad;
-}
-
-const LazyWebPageOfEntry = lazy(() =>
-  loadWebPageModule().then((module) => ({
-    default: ({ entry }: { readonly entry: ActivityEntry }) => module.buildWebPageRoute(entry),
-  })),
-);
+// Nothing links the about page from Home: it loads when it is first opened.
+const aboutPageCode = codeLoader(() => import('../screens/about'));
 
 /** A page that never lets the browser idle still gets the text page's code after this long. */
 const WARM_IDLE_TIMEOUT_MS = 3000;
@@ -88,28 +67,18 @@ const WARM_IDLE_TIMEOUT_MS = 3000;
 function WarmTextPageWhenIdle(): null {
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
-    if (webPageModule || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void loadWebPageModule().catch(() => {}), { timeout: WARM_IDLE_TIMEOUT_MS });
+    if (webPageCode.loaded || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => void webPageCode.load().catch(() => {}), { timeout: WARM_IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(idle);
   }, []);
   return null;
 }
 
-function WebPageOfEntry({ entry }: { readonly entry: ActivityEntry }): ReactNode {
-  // Decided once per page, so the page is never mounted twice. Code already there renders in
-  // the tap's own frame: a suspended page would be revealed only after React's fallback delay.
-  const [loaded] = useState(() => webPageModule);
-  if (loaded) return loaded.buildWebPageRoute(entry);
-  return (
-    <Suspense fallback={PAGE_LOADING}>
-      <LazyWebPageOfEntry entry={entry} />
-    </Suspense>
-  );
-}
-
 /** The page of a text activity's route, once the web page's code is there. */
 export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
-  return <WebPageOfEntry entry={entry} />;
+  return (
+    <LazyPage loader={webPageCode} activity={entry.activity} render={(module) => module.buildWebPageRoute(entry)} />
+  );
 }
 
 export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
@@ -118,16 +87,15 @@ export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
       entry={entry}
       kind={AudioPlayerActivity}
       render={(activity) => (
-        <Suspense fallback={PAGE_LOADING}>
-          <AudioPlayerPage activity={activity} />
-        </Suspense>
+        <LazyPage
+          loader={audioPlayerCode}
+          activity={activity}
+          render={({ AudioPlayerPage }) => <AudioPlayerPage activity={activity} />}
+        />
       )}
     />
   );
 }
-
-// Nothing links the about page from Home: it loads when it is first opened.
-const AboutPage = lazy(() => import('../screens/about').then((module) => ({ default: module.AboutPage })));
 
 export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
   return (
@@ -135,9 +103,11 @@ export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
       entry={entry}
       kind={AboutActivity}
       render={(activity) => (
-        <Suspense fallback={PAGE_LOADING}>
-          <AboutPage activity={activity} />
-        </Suspense>
+        <LazyPage
+          loader={aboutPageCode}
+          activity={activity}
+          render={({ AboutPage }) => <AboutPage activity={activity} />}
+        />
       )}
     />
   );

@@ -1,4 +1,5 @@
 export * from './lazy';
+export * from './appBaseUrl';
 export * from './valueEquality';
 export * from './immutableRecord';
 export * from './clock';
@@ -14,6 +15,7 @@ export * from './share';
 export * from './device';
 export * from './locale';
 export * from './lifecycle';
+export * from './network';
 export * from './crypto';
 export * from './icons';
 export * from './navigator';

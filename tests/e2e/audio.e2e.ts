@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import {
   e2eEnv,
   failContentPath,
@@ -382,9 +382,9 @@ describe('audio player', () => {
     expect(problemsOf(phone!)).toEqual([]);
   });
 
-  it('a failing track shows "Track Error" and is dropped; a 3 s sleep timer counts down and pauses', async () => {
+  it('a broken track shows "Track Error" and is dropped; a 3 s sleep timer counts down and pauses', async () => {
     const failing = chapter(1, 2);
-    await failContentPath(failing, 503);
+    await failContentPath(failing, 404);
     const page = await openHome();
     await openBookPlayer(page, '(1) Genesis - audio');
     await showTrackList(page);
@@ -422,6 +422,47 @@ describe('audio player', () => {
     await button(page, 'Play').waitFor();
 
     expect(problemsOf(phone!, [failing])).toEqual([]);
+  });
+
+  it('keeps the chapter and the list when the content server is out of reach, and plays on once it is back', async () => {
+    // Without the service worker between them, every track request meets the block below.
+    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const page = phone.page;
+    await page.addInitScript(installAudioProbe);
+    await page.goto(e2eEnv().baseUrl);
+    await waitForSettled(page, { label: 'Dashboard page' });
+    await openBookPlayer(page, '(1) Genesis - audio');
+    await showTrackList(page);
+    const tracks = `${new URL(e2eEnv().servicesUrl).origin}/mp3bible/**`;
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    const snack = page.getByRole('alert');
+
+    // Out of reach at Play: the chosen chapter stays, with the error and Play.
+    await page.route(tracks, refuse);
+    await button(page, 'Play').click();
+    await poll(() => snack.textContent(), { timeout: 10_000 }).toBe(
+      'An error has occurred while trying to play audio tack',
+    );
+    await button(page, 'Play').waitFor();
+    expect(await header(page).textContent()).toBe('Chapter 1');
+    expect(await trackRows(page).count()).toBe(50);
+    await page.unroute(tracks, refuse);
+    await button(page, 'Play').click();
+    await expectAdvancing(page, chapter(1, 1));
+
+    // Out of reach while playing (a chapter not loaded ahead): it stays and plays once back.
+    await page.route(tracks, refuse);
+    await trackRows(page).nth(9).click();
+    await button(page, 'Play').waitFor({ timeout: 10_000 });
+    expect(await header(page).textContent()).toBe('Chapter 10');
+    expect(await trackRows(page).count()).toBe(50);
+    await page.unroute(tracks, refuse);
+    await button(page, 'Play').click();
+    await expectAdvancing(page, chapter(1, 10));
+    expect(await header(page).textContent()).toBe('Chapter 10');
+    expect(await trackRows(page).count()).toBe(50);
+
+    expect(problemsOf(phone, ['/mp3bible/osv/1/'])).toEqual([]);
   });
 
   it('media-session actions from the system reach the handler: pause, play, next, previous, seek to', async () => {

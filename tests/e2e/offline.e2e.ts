@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page, Route } from 'playwright-core';
+import { startStaticServer } from '../../tools/static-server.mjs';
 import { e2eEnv, launchBrowser, newPhonePage, waitForSettled } from './support';
 
 const SHOTS = '.e2e-tmp/screenshots';
@@ -105,6 +109,111 @@ describe('installed app', () => {
       expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.context.setOffline(false);
+      await phone.close();
+    }
+  });
+
+  /** From Home to Genesis's player, whose code is not on Home's path. */
+  async function openGenesisPlayer(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+    await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+  }
+  const playerPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
+  const rootIsEmpty = (page: Page) => page.evaluate(() => document.getElementById('root')?.childElementCount === 0);
+
+  it('offline after Home, a player whose code is not there shows "Try again", which opens it once online', async () => {
+    // No service worker: the player's code can only come from the network.
+    const phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const { page, context } = phone;
+    try {
+      await page.goto(e2eEnv().baseUrl);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await context.setOffline(true);
+      await openGenesisPlayer(page);
+      const alert = page.getByRole('alert');
+      await alert.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+      expect(await page.getByRole('heading', { name: '(1) Genesis - audio', level: 1 }).count()).toBe(1);
+      await page.screenshot({ path: `${SHOTS}/offline-code-failed.png` });
+
+      await context.setOffline(false);
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await playerPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await context.setOffline(false);
+      await phone.close();
+    }
+  });
+
+  it('a running page keeps its lazy screens while a new version waits', async () => {
+    // A deployment of its own, so the new version reaches no other test's pages.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'ostrand-deploy-'));
+    fs.cpSync(e2eEnv().distDir, root, { recursive: true });
+    const services = e2eEnv().servicesUrl;
+    const server = await startStaticServer({
+      root,
+      port: 0,
+      settings: { VITE_CONTENT_SERVER_URL: services, VITE_BUILDER_BASE_URL: services },
+    });
+    const phone = await newPhonePage(browser);
+    const { page } = phone;
+    try {
+      await page.goto(server.url);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await waitForServiceWorker(page);
+      await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+      // The next version is deployed: its player code has another name, the old one is gone.
+      const worker = path.join(root, 'sw.js');
+      const player = fs.readdirSync(path.join(root, 'assets')).find((name) => /^ui-.+\.js$/.test(name))!;
+      fs.renameSync(path.join(root, 'assets', player), path.join(root, 'assets', 'ui-Next0000.js'));
+      fs.writeFileSync(worker, fs.readFileSync(worker, 'utf8').replaceAll(player, 'ui-Next0000.js'));
+      const waiting = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const installing = registration.installing;
+        if (installing)
+          await new Promise<void>((resolve) =>
+            installing.addEventListener('statechange', () => installing.state !== 'installing' && resolve()),
+          );
+        return registration.waiting !== null;
+      });
+      expect(waiting).toBe(true);
+      // Only the installed files may keep the old version: not the browser's HTTP cache.
+      const cdp = await phone.context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+      await playerPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+      expect(await rootIsEmpty(page)).toBe(false);
+    } finally {
+      await phone.close();
+      await server.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('a page of an old version reloads into the new one when its lazy screen is gone', async () => {
+    const phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const { page, context } = phone;
+    try {
+      await page.goto(e2eEnv().baseUrl);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      // A new version is served: the old player code is gone, and the shell the server
+      // sends starts other scripts than this page's (its script is renamed to an older one).
+      const gone = /\/assets\/ui-[^/]+\.js$/;
+      const refuse = (route: Route) => route.fulfill({ status: 404, body: 'gone' });
+      await context.route(gone, refuse);
+      await page.evaluate(() => document.querySelector('script[type="module"]')!.setAttribute('src', '/assets/old.js'));
+      const reloaded = page.waitForEvent('load');
+      await openGenesisPlayer(page);
+      await reloaded;
+      // The new version's files are all there.
+      await context.unroute(gone, refuse);
+      await waitForSettled(page);
+      expect(await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'))).not.toBe(
+        '/assets/old.js',
+      );
+      expect(await rootIsEmpty(page)).toBe(false);
+    } finally {
       await phone.close();
     }
   });

@@ -167,6 +167,26 @@ describe('text pages', () => {
     }
   });
 
+  it("shows the error page, not the browser's, when the page's load fails on the network", async () => {
+    // No service worker has saved the pages yet.
+    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const { page } = phone;
+    try {
+      const file = new URL(REVELATION_FILE, e2eEnv().baseUrl).href;
+      await page.route(file, (route) => route.abort('connectionreset'));
+      await page.goto(e2eEnv().baseUrl);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.getByRole('button', { name: 'Read Bible' }).click();
+      await page.getByRole('button', { name: '(66) Revelation' }).click();
+      const frame = pageFrame(page, '(66) Revelation');
+      await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+      expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, e2eEnv().baseUrl).href]);
+      expect(phone.problems().filter((problem) => !problem.includes(file))).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('goes back one entry after a link inside the page and two from the error page', async () => {
     const { page } = await freshPhone();
     const base = e2eEnv().baseUrl;

@@ -1,5 +1,5 @@
 import { readEmbeddedPicture, temporaryDirectory, type TemporaryDirectory } from '../../platform/audio';
-import { appBaseUrl } from '../handler';
+import { appBaseUrl } from '../../platform';
 
 /** The shipped music icon shown when a track has no picture of its own. */
 export const DEFAULT_ARTWORK_ASSET = 'assets/music-icon.png';

@@ -11,6 +11,11 @@ import { chapterItems, flush, handlerWithFakeEngine } from '../testing/fixtures'
 import { loopModeForRepeatMode, PLAYER_ERROR_TITLE, TRACK_ERROR_MESSAGE, TRACK_ERROR_TITLE } from './appAudioHandler';
 
 const failure = () => new PlayerException(4, 'source not supported');
+/** A failure of the track at `index` as the engine reports it, address included. */
+const failureAt = (index: number) =>
+  new PlayerException(4, 'source not supported', index, `https://content.test/mp3bible/osv/65/${index + 1}.mp3`);
+const offline = { online: () => false, probe: async () => 'unreachable' as const };
+const notFound = { online: () => true, probe: async () => 404 };
 
 describe('first load and its retry', () => {
   it.each([
@@ -51,6 +56,76 @@ describe('first load and its retry', () => {
     expect(engine.loads).toEqual([]);
     await handler.play();
     expect(engine.calls).toContain('play');
+  });
+});
+
+describe('network failures', () => {
+  it('a first load out of reach stays on the chosen track, unwalked, paused, with the error, until the network is back', async () => {
+    const { engine, handler } = await handlerWithFakeEngine(chapterItems(10), {
+      startIndex: 3,
+      failureFacts: offline,
+      prepare: (e) => {
+        e.loadOutcome = (index, attempt) => (attempt === 0 ? failureAt(index) : null);
+      },
+    });
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    expect(engine.loads).toEqual([3]);
+    expect(errors.map((e) => e.title)).toEqual([TRACK_ERROR_TITLE]);
+    expect(handler.queue.value).toHaveLength(10);
+    expect(handler.playbackState.value).toMatchObject({ processingState: AudioProcessingState.error, playing: false });
+    expect(handler.playbackState.value.controls[1]).toBe(MediaControl.play);
+
+    // The page passes the failure on: the track stays.
+    await handler.customAction('handleError', { error: errors[0].cause });
+    await flush();
+    expect(handler.queue.value).toHaveLength(10);
+    expect(engine.calls).not.toContain('seek 0 @0');
+
+    window.dispatchEvent(new Event('online'));
+    expect(engine.calls.at(-1)).toBe('play');
+  });
+
+  it('a first load of a broken track still walks the list from the start', async () => {
+    const { engine } = await handlerWithFakeEngine(chapterItems(10), {
+      startIndex: 3,
+      failureFacts: notFound,
+      prepare: (e) => {
+        e.loadOutcome = (index, attempt) => (attempt < 3 ? failureAt(index) : null);
+      },
+    });
+    expect(engine.loads).toEqual([3, 0, 1, 2]);
+  });
+
+  it('a failure on the network during playback keeps the track and the place, and shows Play', async () => {
+    const { engine, handler } = await handlerWithFakeEngine(chapterItems(3), { failureFacts: offline });
+    await handler.skipToQueueItem(1);
+    await handler.play();
+    engine.moveTo(12_000);
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    const error = failureAt(1);
+    engine.failCurrent();
+    await handler.customAction('handleError', { error });
+    await flush();
+    expect(handler.queue.value.map((item) => item.title)).toEqual(['Chapter 1', 'Chapter 2', 'Chapter 3']);
+    expect(engine.calls.slice(-1)).toEqual(['pause']);
+    expect(engine.position).toBe(12_000);
+    expect(handler.mediaItem.value?.title).toBe('Chapter 2');
+    expect(handler.playbackState.value).toMatchObject({ processingState: AudioProcessingState.error, playing: false });
+    // The next failure is reported again.
+    expect(handler.trackErrorArmed).toBe(true);
+
+    await handler.play();
+    expect(engine.calls.at(-1)).toBe('play');
+    engine.failCurrent();
+    expect(errors).toHaveLength(2);
+    // Waiting for the network again, a disposed handler no longer answers its return.
+    await handler.customAction('handleError', { error: failureAt(1) });
+    await flush();
+    await handler.customAction('dispose');
+    window.dispatchEvent(new Event('online'));
+    expect(engine.calls.slice(-2)).toEqual(['pause', 'dispose']);
   });
 });
 

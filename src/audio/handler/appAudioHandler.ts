@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, ReplaySubject, type Subscription } from 'rxjs';
-import { debugPrint } from '../../platform';
+import { debugPrint, isOnline, networkRestored$, probeAddress } from '../../platform';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
@@ -13,14 +13,21 @@ import {
   PlayerException,
   PlayerInterruptedException,
   ProcessingState,
+  sessionProcessingState,
   type PlaybackEvent,
   type SequenceState,
   UriAudioSource,
 } from '../../platform/audio';
 import { type ActivePlayerStateHolder, PlayerError, STOPPED_PLAYER_ID } from '../model';
-import { type AudioEngine, type AudioEngineFactory, defaultAudioEngineFactory } from './audioEngine';
+import {
+  type AudioEngine,
+  type AudioEngineFactory,
+  defaultAudioEngineFactory,
+  throughShuffleOrder,
+} from './audioEngine';
 import { playableAddress } from './playableAddress';
 import { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';
+import { classifyTrackFailure, type TrackFailureFacts } from './trackFailure';
 
 /** Names of the custom actions the player state holder sends. */
 export const CustomActions = {
@@ -47,15 +54,11 @@ export interface AppAudioHandlerOptions {
   readonly createEngine?: AudioEngineFactory;
   /** Turns a media item's id into the address the engine opens. */
   readonly resolveAddress?: (id: string) => string;
+  /** How failures are told apart (tests pass fixed answers). */
+  readonly failureFacts?: TrackFailureFacts;
 }
 
-const PROCESSING_STATES: Record<ProcessingState, AudioProcessingState> = {
-  [ProcessingState.idle]: AudioProcessingState.idle,
-  [ProcessingState.loading]: AudioProcessingState.loading,
-  [ProcessingState.buffering]: AudioProcessingState.buffering,
-  [ProcessingState.ready]: AudioProcessingState.ready,
-  [ProcessingState.completed]: AudioProcessingState.completed,
-};
+const BROWSER_FAILURE_FACTS: TrackFailureFacts = { online: isOnline, probe: (uri) => probeAddress(uri) };
 
 const LOOP_TO_REPEAT: Record<LoopMode, AudioServiceRepeatMode> = {
   [LoopMode.off]: AudioServiceRepeatMode.none,
@@ -74,20 +77,6 @@ export function loopModeForRepeatMode(mode: AudioServiceRepeatMode): LoopMode {
     case AudioServiceRepeatMode.group:
       return LoopMode.all;
   }
-}
-
-/**
- * Failures that mean the current track cannot be played, so the track is dropped: the
- * engine's playback failure and the browser's network and read failures. Anything else
- * (an interrupted load, a `PlayerError` record, plain values) is left alone.
- */
-export function isDroppableFailure(error: unknown): boolean {
-  if (error instanceof PlayerException) return true;
-  return (
-    typeof DOMException !== 'undefined' &&
-    error instanceof DOMException &&
-    (error.name === 'NetworkError' || error.name === 'NotReadableError')
-  );
 }
 
 /**
@@ -118,6 +107,13 @@ export class AppAudioHandler extends BaseAudioHandler {
   private stateSubscription: Subscription | null = null;
   private trackErrorSubscription: Subscription | null = null;
   private disposed = false;
+  /**
+   * The current track failed on the network: it stays, paused where it stopped, the media
+   * session shows an error instead of idle, and playback goes on when the network is back.
+   */
+  private awaitingNetwork = false;
+  private readonly networkSubscription: Subscription;
+  private readonly failureFacts: TrackFailureFacts;
   /** The latest "loadBackgroundImage" address: the picture of items without their own. */
   private backgroundImage: string | null = null;
   private readonly resolveAddress: (id: string) => string;
@@ -132,6 +128,8 @@ export class AppAudioHandler extends BaseAudioHandler {
     super();
     this.player = (options.createEngine ?? defaultAudioEngineFactory)();
     this.resolveAddress = options.resolveAddress ?? ((id) => playableAddress(id));
+    this.failureFacts = options.failureFacts ?? BROWSER_FAILURE_FACTS;
+    this.networkSubscription = networkRestored$.subscribe(() => this.onNetworkRestored());
     this.initialItems = items;
     this.startIndex = startIndex;
     this.activePlayerHolder = activePlayerHolder;
@@ -172,23 +170,69 @@ export class AppAudioHandler extends BaseAudioHandler {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
       } catch (error) {
         // A load cut short by the user's own skip or by the handler's end is no failure.
-        if (!(error instanceof PlayerInterruptedException)) await this.retrySetAudioSource();
+        if (error instanceof PlayerInterruptedException) return;
+        // Out of reach, the chosen track waits for the network; only a broken one is retried.
+        if ((await this.classify(error)) === 'network') this.keepForNetwork(error, true);
+        else await this.retrySetAudioSource();
       }
     } catch (error) {
       this.errorStream.next(new PlayerError(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE, error));
     }
   }
 
-  /** After a failed first load: tries each start index from 0, at most up to index 5. */
+  /**
+   * After a failed first load: tries each start index from 0, at most up to index 5. A
+   * network failure ends the walk there: the tracks beyond are no less reachable.
+   */
   async retrySetAudioSource(): Promise<void> {
     for (let i = 0; i < this.playlistSource.length; i++) {
       try {
         await this.player.setAudioSource(this.playlistSource, { initialIndex: i, initialPosition: 0 });
         return;
       } catch (error) {
-        if (error instanceof PlayerInterruptedException || i >= LAST_RETRY_INDEX) return;
+        if (error instanceof PlayerInterruptedException) return;
+        if ((await this.classify(error)) === 'network') {
+          this.keepForNetwork(error, true);
+          return;
+        }
+        if (i >= LAST_RETRY_INDEX) return;
       }
     }
+  }
+
+  private classify(error: unknown) {
+    return classifyTrackFailure(error, this.failureFacts).catch(() => 'network' as const);
+  }
+
+  /**
+   * Keeps the track that failed on the network and the place in it: pauses (the engine
+   * loads it again from there on play), shows an error state, and arms the error report for
+   * the next failure. `report` says the failure has not reached `errorStream` yet.
+   */
+  private keepForNetwork(error: unknown, report: boolean): void {
+    if (this.disposed) return;
+    this.awaitingNetwork = true;
+    this.player.pause().catch((failure) => debugPrint(`pause failed: ${failure}`));
+    this.publishNetworkError();
+    this.trackErrorArmed = true;
+    if (report) this.errorStream.next(new PlayerError(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE, error));
+  }
+
+  private publishNetworkError(): void {
+    const state = this.playbackState.value;
+    if (state.processingState === AudioProcessingState.idle)
+      this.playbackState.next(
+        state.copyWith({
+          processingState: AudioProcessingState.error,
+          playing: false,
+          controls: [MediaControl.skipToPrevious, MediaControl.play, MediaControl.stop, MediaControl.skipToNext],
+        }),
+      );
+  }
+
+  private onNetworkRestored(): void {
+    if (this.disposed || !this.awaitingNetwork) return;
+    this.play().catch((error) => debugPrint(`play after reconnecting failed: ${error}`));
   }
 
   // ---- engine → media session ----
@@ -206,7 +250,11 @@ export class AppAudioHandler extends BaseAudioHandler {
         ],
         systemActions: new Set([MediaAction.seek]),
         androidCompactActionIndices: [0, 1, 3],
-        processingState: PROCESSING_STATES[event.processingState],
+        // Idle after a network failure is a failed track waiting to go on.
+        processingState:
+          this.awaitingNetwork && event.processingState === ProcessingState.idle
+            ? AudioProcessingState.error
+            : sessionProcessingState(event.processingState),
         playing,
         updatePosition: player.position,
         bufferedPosition: player.bufferedPosition ?? 0,
@@ -221,8 +269,8 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private publishCurrentItem(index: number | null): void {
     if (index === null) return;
-    const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    const item = this.queue.value[i];
+    const i = throughShuffleOrder(this.player, index);
+    const item = i === undefined ? undefined : this.queue.value[i];
     if (item !== undefined) this.mediaItem.next(this.withBackgroundImage(item));
   }
 
@@ -262,6 +310,7 @@ export class AppAudioHandler extends BaseAudioHandler {
   // ---- commands ----
 
   override async play(): Promise<void> {
+    this.awaitingNetwork = false;
     return this.player.play();
   }
 
@@ -333,12 +382,13 @@ export class AppAudioHandler extends BaseAudioHandler {
   /** Moves to the start of queue item `index`; out-of-range indices do nothing. */
   skipToTrack(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    const target = throughShuffleOrder(this.player, index);
     this.player.seek(0, { index: target }).catch((error) => debugPrint(`skip to track failed: ${error}`));
   }
 
   /** Stops at position 0 and publishes idle; the handler stays usable (play loads again). */
   async stopPlayback(): Promise<void> {
+    this.awaitingNetwork = false;
     this.activePlayerHolder.setActivePlayerId(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -378,6 +428,7 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private async disposeHandler(): Promise<void> {
     this.disposed = true;
+    this.networkSubscription.unsubscribe();
     await this.player.dispose();
     for (const subscription of [
       this.currentIndexSubscription,
@@ -404,7 +455,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     const natural = this.player.currentIndex;
     const queue = this.queue.value;
     if (natural === null || queue.length === 0) return;
-    const index = this.player.shuffleModeEnabled ? this.player.shuffleIndices[natural] : natural;
+    const index = throughShuffleOrder(this.player, natural);
     if (index === undefined || index >= queue.length) return;
     const updated = queue[index].copyWith({ artUri: uri });
     const next = [...queue];
@@ -415,10 +466,17 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /**
    * Removes the track the engine failed on, pauses and goes back to the first track, then
-   * arms the error report again. Only engine and I/O failures count (`isDroppableFailure`).
+   * arms the error report again. Only engine and I/O failures count (`isDroppableFailure`),
+   * and of these only a broken track goes: one that failed on the network stays, with the
+   * place in it (`keepForNetwork`).
    */
   async dropFailedTrack(error: unknown): Promise<void> {
-    if (!isDroppableFailure(error)) return;
+    const kind = await this.classify(error);
+    if (kind === null) return;
+    if (kind === 'network') {
+      this.keepForNetwork(error, false);
+      return;
+    }
     const index = this.player.currentIndex;
     if (index === null) return;
     const before = this.queue.value.length;

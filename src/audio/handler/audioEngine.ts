@@ -49,4 +49,12 @@ export interface AudioEngine {
 
 export type AudioEngineFactory = () => AudioEngine;
 
+/** `index` read through the engine's shuffle order while shuffle is on; undefined outside that order. */
+export function throughShuffleOrder(
+  engine: Pick<AudioEngine, 'shuffleModeEnabled' | 'shuffleIndices'>,
+  index: number,
+): number | undefined {
+  return engine.shuffleModeEnabled ? engine.shuffleIndices[index] : index;
+}
+
 export const defaultAudioEngineFactory: AudioEngineFactory = () => new AudioPlayer<MediaItem>();

@@ -2,7 +2,6 @@ export {
   AppAudioHandler,
   createAppAudioHandler,
   CustomActions,
-  isDroppableFailure,
   loopModeForRepeatMode,
   PLAYER_ERROR_MESSAGE,
   PLAYER_ERROR_TITLE,
@@ -17,5 +16,11 @@ export {
   playerAudioServiceConfig,
   type StartBackgroundAudioService,
 } from './backgroundAudioService';
-export { appBaseUrl, assetPathOf, playableAddress } from './playableAddress';
+export { assetPathOf, playableAddress } from './playableAddress';
 export { currentQueueIndex, TrackDurationUpdater } from './trackDurationUpdater';
+export {
+  classifyTrackFailure,
+  isDroppableFailure,
+  type TrackFailureFacts,
+  type TrackFailureKind,
+} from './trackFailure';

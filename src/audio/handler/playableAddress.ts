@@ -1,3 +1,5 @@
+import { appBaseUrl } from '../../platform';
+
 const ASSET_SCHEME = 'asset:///';
 
 /**
@@ -9,13 +11,6 @@ export function playableAddress(id: string, base: string = appBaseUrl()): string
   const uri = new URL(id);
   if (id.startsWith(ASSET_SCHEME)) return new URL(id.slice(ASSET_SCHEME.length), base).href;
   return uri.href;
-}
-
-/** Absolute address of the app's own folder, where shipped files live. */
-export function appBaseUrl(): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  const origin = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-  return new URL(base, origin).href;
 }
 
 /** The shipped file's path inside the app for an "asset:///" id (every prefix removed). */

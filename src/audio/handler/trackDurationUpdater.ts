@@ -1,15 +1,11 @@
 import type { BehaviorSubject } from 'rxjs';
 import type { MediaItem } from '../../platform/audio';
-import type { AudioEngine } from './audioEngine';
+import { type AudioEngine, throughShuffleOrder } from './audioEngine';
 
 /** Queue index of the engine's current item, through the shuffle order while shuffle is on. */
 export function currentQueueIndex(player: AudioEngine): number | null {
   const index = player.currentIndex;
-  if (index === null) return null;
-  if (!player.shuffleModeEnabled) return index;
-  const shuffled = player.shuffleIndices;
-  if (shuffled.length === 0) return null;
-  return shuffled[index] ?? null;
+  return index === null ? null : (throughShuffleOrder(player, index) ?? null);
 }
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;

@@ -1,5 +1,5 @@
 import { MediaItem } from '../../platform/audio';
-import { createAppAudioHandler, type AppAudioHandler } from '../handler';
+import { createAppAudioHandler, type AppAudioHandler, type TrackFailureFacts } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
 import { FakeEngine } from './fakeEngine';
 
@@ -32,7 +32,12 @@ export interface HandlerFixture {
 /** A handler over a fake engine, its set-up finished. */
 export async function handlerWithFakeEngine(
   items: readonly MediaItem[],
-  options: { startIndex?: number; autoAdvance?: boolean; prepare?: (engine: FakeEngine) => void } = {},
+  options: {
+    startIndex?: number;
+    autoAdvance?: boolean;
+    prepare?: (engine: FakeEngine) => void;
+    failureFacts?: TrackFailureFacts;
+  } = {},
 ): Promise<HandlerFixture> {
   const engine = new FakeEngine();
   options.prepare?.(engine);
@@ -40,6 +45,7 @@ export async function handlerWithFakeEngine(
   const handler = createAppAudioHandler(options.autoAdvance ?? true, active, options.startIndex ?? 0, items, {
     createEngine: () => engine,
     resolveAddress: (id) => new URL(id).href,
+    failureFacts: options.failureFacts,
   });
   await handler.ready;
   return { handler, engine, active };

@@ -1,29 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { JavaScriptHandlerCallback } from './handlerMessages';
-import { IframeWebView } from './iframeWebView';
+import { appBaseUrl } from '../appBaseUrl';
+import { IframeWebView, type WebViewCallbacks } from './iframeWebView';
 import { PULL_THRESHOLD_PX, type PullToRefreshController } from './pullToRefresh';
-import type { UrlLoadingPolicy, WebViewController } from './webViewController';
+import type { WebViewController } from './webViewController';
 
-export interface InAppWebViewProps {
+export interface InAppWebViewProps extends WebViewCallbacks {
   /** A file shipped with the app to show first ("downloaded_assets/…/1.htm"). */
   readonly initialFile?: string;
   /** An address to show first, when there is no `initialFile`. */
   readonly initialUrl?: string;
   /** Called once the web view exists, before the first load starts. */
   readonly onCreated?: (controller: WebViewController) => void;
-  /** Loading progress in percent: 10 when a load starts, 100 when it has ended. */
-  readonly onProgress?: (percent: number) => void;
-  /** A load has ended; the address shown (null when it is not known). */
-  readonly onLoadStop?: (url: string | null) => void;
-  /** A load failed; the frame keeps what it showed before. Codes: `WebViewErrorCode`. */
-  readonly onLoadError?: (url: string, code: number, message: string) => void;
-  /** Asked before every navigation the page starts (see `interceptNavigations` for the limits). */
-  readonly shouldOverrideUrlLoading?: UrlLoadingPolicy;
-  /** Handlers the page can call by name. */
-  readonly javaScriptHandlers?: Readonly<Record<string, JavaScriptHandlerCallback>>;
-  /** Pull-down-to-refresh at the top of same-origin pages. */
-  readonly pullToRefresh?: PullToRefreshController;
   /** The frame's accessible name. */
   readonly title?: string;
   readonly className?: string;
@@ -51,10 +39,6 @@ function createFrame(title: string | undefined): HTMLIFrameElement {
 function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {
   if (title === undefined) frame.removeAttribute('title');
   else frame.title = title;
-}
-
-function appBaseUrl(): string {
-  return new URL(import.meta.env.BASE_URL, window.location.href).href;
 }
 
 function useRefreshing(controller: PullToRefreshController | undefined): boolean {

@@ -18,12 +18,20 @@ import { WebViewHistory } from './webViewHistory';
 
 /** What the web view tells its owner, read afresh at each use so the owner may change it. */
 export interface WebViewCallbacks {
+  /** Loading progress in percent: 10 when a load starts, 100 when it has ended. */
   readonly onProgress?: (percent: number) => void;
+  /** A load has ended; the address shown (null when it is not known). */
   readonly onLoadStop?: (url: string | null) => void;
+  /** A load failed; the frame keeps what it showed before. Codes: `WebViewErrorCode`. */
   readonly onLoadError?: (url: string, code: number, message: string) => void;
-  /** Asked before every navigation the page starts; without it every navigation is allowed. */
+  /**
+   * Asked before every navigation the page starts (see `interceptNavigations` for the
+   * limits); without it every navigation is allowed.
+   */
   readonly shouldOverrideUrlLoading?: UrlLoadingPolicy;
+  /** Handlers the page can call by name. */
   readonly javaScriptHandlers?: Readonly<Record<string, JavaScriptHandlerCallback>>;
+  /** Pull-down-to-refresh at the top of same-origin pages. */
   readonly pullToRefresh?: PullToRefreshController;
 }
 

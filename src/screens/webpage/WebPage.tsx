@@ -1,12 +1,12 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
-import { useOwnedStateHolder, useBackHandler, useNavigator } from '../../platform';
+import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator } from '../../platform';
 import { InAppWebView, type WebViewController } from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
 import { handleWebViewBack } from './handleWebViewBack';
 import { overrideWebViewUrlLoading } from './overrideWebViewUrlLoading';
-import { appBaseUrl, readShippedAsset } from './readShippedAsset';
+import { readShippedAsset } from './readShippedAsset';
 import type { WebPageContext } from './webPageContext';
 import { loadStateForProgress, WebPageStateHolder } from './webPageStateHolder';
 import { useWebPageTestHooks } from './webPageTestHooks';

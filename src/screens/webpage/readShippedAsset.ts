@@ -1,9 +1,5 @@
+import { appBaseUrl } from '../../platform';
 import { checkLoadable, resolveAssetUrl } from '../../platform/webview';
-
-/** The address the app is served from (its shipped files lie under it). */
-export function appBaseUrl(): string {
-  return new URL(import.meta.env.BASE_URL, window.location.href).href;
-}
 
 /**
  * Reads a shipped file by asset path; rejects when it is missing. A server (or the service

@@ -22,11 +22,17 @@ export async function registerAppServiceWorker(): Promise<void> {
     const { Workbox } = await import('workbox-window');
     const base = import.meta.env.BASE_URL;
     const workbox = new Workbox(`${base}${SERVICE_WORKER_FILE}`, { scope: base, type: 'classic' });
-    workbox.addEventListener('activated', (event) => {
-      // The first install takes control without a reload; only a new version asks for one.
-      if (!event.isUpdate && !event.isExternal) return;
-      if (mayReloadForUpdate(clock.now() - startedAt, interacted)) window.location.reload();
+    const mayReload = () => mayReloadForUpdate(clock.now() - startedAt, interacted);
+    // A new version waits until no page of the old one runs, unless this page is starting.
+    workbox.addEventListener('waiting', () => {
+      if (mayReload()) workbox.messageSkipWaiting();
       else debugPrint('A new version is installed; it runs from the next start');
+    });
+    // A new version took over (asked to above, or at a start after the old pages closed):
+    // the page reloads into it while still starting; later, a screen whose code the old
+    // version had reloads then (see app/newVersion.ts).
+    workbox.addEventListener('controlling', (event) => {
+      if (event.isUpdate && mayReload()) window.location.reload();
     });
     // After the page has loaded, so precaching does not compete with the start-up.
     await workbox.register();

@@ -2,15 +2,13 @@
 export const START_UP_RELOAD_WINDOW_MS = 10_000;
 
 /**
- * Whether a page may reload because a new version's worker has taken control.
+ * Whether a page may reload because a new version of the app is ready.
  *
- * The new worker takes over at once (skipWaiting, clientsClaim) and drops the old version's
- * precache; the running page still holds the old version's code. Reloading then puts the
- * whole app on the new version, but at any other time than start-up it would throw the user
- * out of what they are doing (a chapter playing, a page read halfway). So the page reloads
- * only while it is still starting: soon after it loaded and before the user has touched it.
- * Otherwise the old page runs on (its own files are already loaded) and the next start runs
- * the new version entirely.
+ * A new version's worker waits while pages of the old one run, so they keep their files. A
+ * page that is still starting (soon after it loaded, before the user has touched it) lets it
+ * take over and reloads into it; at any other time a reload would throw the user out of what
+ * they are doing (a chapter playing, a page read halfway), so the page runs on and the next
+ * start runs the new version.
  */
 export function mayReloadForUpdate(sinceStartMs: number, userHasInteracted: boolean): boolean {
   return !userHasInteracted && sinceStartMs < START_UP_RELOAD_WINDOW_MS;

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { SearchFailed, type SearchState } from './searchState';
 import { SearchResultTile } from './SearchResultTile';
 
@@ -54,40 +55,68 @@ const listScroll: CSSProperties = {
   WebkitOverflowScrolling: 'touch',
 };
 
-/** The search results in place of a page's body. */
-export function SearchResultsView({ state }: { readonly state: SearchState }): ReactNode {
+/** How a results list sits in its place: its scroll box, its first row and its rows' height. */
+interface ResultsListLayout {
+  readonly listSx: SxProps<Theme>;
+  /** The first row while more results load. */
+  readonly loadingRow: ReactNode;
+  /** The first row otherwise. */
+  readonly idleRow: ReactNode;
+  /** Fixed row height; natural height when absent. */
+  readonly rowHeight?: number;
+}
+
+/** The failure, the first load, the results or their absence. */
+function ResultsContent({ state, layout }: { state: SearchState; layout: ResultsListLayout }): ReactNode {
   const { results, loading } = state;
-  let content: ReactNode;
-  if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
-  else if (loading && results.length === 0)
-    content = (
+  if (state instanceof SearchFailed) return <Message text={SEARCH_ERROR_TEXT} />;
+  if (loading && results.length === 0)
+    return (
       <Centred>
         <CircularProgress aria-label={SEARCH_PROGRESS_LABEL} />
       </Centred>
     );
-  else if (results.length > 0) {
-    content = (
-      <List
-        aria-label="Search results"
-        disablePadding
-        sx={{ paddingBlock: '8px', height: '100%', boxSizing: 'border-box', ...listScroll }}
-      >
-        {loading ? (
-          <li style={{ display: 'flex', justifyContent: 'center', padding: 4 }}>
-            <CircularProgress size={24} aria-label={SEARCH_PROGRESS_LABEL} />
-          </li>
-        ) : (
-          <li aria-hidden style={{ height: 4 }} />
-        )}
-        {results.map((result, index) => (
-          <li key={index}>
-            <SearchResultTile result={result} />
-          </li>
-        ))}
-      </List>
-    );
-  } else content = <Message text={NO_MATCHES_TEXT} />;
-  return <Area style={{ height: '100%' }}>{content}</Area>;
+  if (results.length === 0) return <Message text={NO_MATCHES_TEXT} />;
+  return (
+    <List aria-label="Search results" disablePadding sx={layout.listSx}>
+      {loading ? layout.loadingRow : layout.idleRow}
+      {results.map((result, index) => (
+        <li key={index}>
+          <SearchResultTile result={result} height={layout.rowHeight} />
+        </li>
+      ))}
+    </List>
+  );
+}
+
+const PAGE_LAYOUT: ResultsListLayout = {
+  listSx: { paddingBlock: '8px', height: '100%', boxSizing: 'border-box', ...listScroll },
+  loadingRow: (
+    <li style={{ display: 'flex', justifyContent: 'center', padding: 4 }}>
+      <CircularProgress size={24} aria-label={SEARCH_PROGRESS_LABEL} />
+    </li>
+  ),
+  idleRow: <li aria-hidden style={{ height: 4 }} />,
+};
+
+const DASHBOARD_LAYOUT: ResultsListLayout = {
+  listSx: { height: '100%', ...listScroll },
+  loadingRow: (
+    <li style={{ height: DASHBOARD_ROW_HEIGHT }}>
+      <LinearProgress aria-label={SEARCH_PROGRESS_LABEL} sx={{ height: 1 }} />
+    </li>
+  ),
+  idleRow: null,
+  rowHeight: DASHBOARD_ROW_HEIGHT,
+};
+
+/** The search results in place of a page's body. */
+export function SearchResultsView({ state }: { readonly state: SearchState }): ReactNode {
+  return (
+    <Area style={{ height: '100%' }}>
+      <ResultsContent state={state} layout={PAGE_LAYOUT} />
+    </Area>
+  );
 }
 
 export interface DashboardSearchResultsProps {
@@ -98,32 +127,11 @@ export interface DashboardSearchResultsProps {
 
 /** The search results in place of a dashboard's grid: rows of 80, a thin line while loading. */
 export function DashboardSearchResults({ state, height }: DashboardSearchResultsProps): ReactNode {
-  const { results, loading } = state;
-  let content: ReactNode;
-  if (state instanceof SearchFailed) content = <Message text={SEARCH_ERROR_TEXT} />;
-  else if (loading && results.length === 0)
-    content = (
-      <Centred>
-        <CircularProgress aria-label={SEARCH_PROGRESS_LABEL} />
-      </Centred>
-    );
-  else if (results.length > 0) {
-    content = (
-      <List aria-label="Search results" disablePadding sx={{ height: '100%', ...listScroll }}>
-        {loading ? (
-          <li style={{ height: DASHBOARD_ROW_HEIGHT }}>
-            <LinearProgress aria-label={SEARCH_PROGRESS_LABEL} sx={{ height: 1 }} />
-          </li>
-        ) : null}
-        {results.map((result, index) => (
-          <li key={index}>
-            <SearchResultTile result={result} height={DASHBOARD_ROW_HEIGHT} />
-          </li>
-        ))}
-      </List>
-    );
-  } else content = <Message text={NO_MATCHES_TEXT} />;
-  return <Area style={{ height }}>{content}</Area>;
+  return (
+    <Area style={{ height }}>
+      <ResultsContent state={state} layout={DASHBOARD_LAYOUT} />
+    </Area>
+  );
 }
 
 /** The dashboard's results view for a search state. */

@@ -1,0 +1,93 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Activity } from '../config';
+import { debugPrint } from '../platform';
+import { ActivityScaffold, ErrorView } from '../shell';
+import { reloadIfNewVersion } from './newVersion';
+
+/** A module loaded on first use; a failed load is forgotten, so the next try fetches again. */
+export interface CodeLoader<M> {
+  /** The module, once loaded. */
+  readonly loaded: M | null;
+  load(): Promise<M>;
+}
+
+export function codeLoader<M>(importer: () => Promise<M>): CodeLoader<M> {
+  let loaded: M | null = null;
+  let pending: Promise<M> | null = null;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= importer().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+export const CODE_LOAD_FAILED_MESSAGE = 'This page could not be opened';
+export const CODE_LOAD_FAILED_DETAIL = 'Check the connection, then try again.';
+
+/**
+ * What a lazily loaded page shows while its code arrives (once per kind, from the installed
+ * files): an empty page, so the page below stays hidden and nothing flashes in between.
+ */
+export const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
+
+export interface LazyPageProps<M> {
+  readonly loader: CodeLoader<M>;
+  /** The page's activity: a failed load shows its frame with the error. */
+  readonly activity: Activity;
+  readonly render: (module: M) => ReactNode;
+}
+
+/**
+ * A page whose code loads on first use. Code already there renders at once (in the frame of
+ * the tap that opened it). When the code cannot be fetched, a new version that replaced the
+ * running one's files reloads the app; otherwise the page's frame shows the error with
+ * "Try again", which fetches again.
+ */
+export function LazyPage<M>({ loader, activity, render }: LazyPageProps<M>): ReactNode {
+  const [module, setModule] = useState<{ readonly value: M } | null>(() =>
+    loader.loaded ? { value: loader.loaded } : null,
+  );
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (module || failed) return;
+    let live = true;
+    loader.load().then(
+      (value) => {
+        if (live) setModule({ value });
+      },
+      async (error: unknown) => {
+        debugPrint(`Page code failed to load: ${String(error)}`);
+        if ((await reloadIfNewVersion()) || !live) return;
+        setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, module, failed, attempt]);
+  if (module) return render(module.value);
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ActivityScaffold
+        activity={activity}
+        body={<ErrorView message={CODE_LOAD_FAILED_MESSAGE} detail={CODE_LOAD_FAILED_DETAIL} onRetry={retry} />}
+      />
+    );
+  }
+  return PAGE_LOADING;
+}
