@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { AppConfig } from '../config';
+import { adsPreInitStep, type AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import {
@@ -16,6 +16,9 @@ import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHol
 import { APP_SHELL_SLOTS } from './appShellSlots';
 import type { AppStateHolder } from './appStateHolder';
 import { AppWideStateProvider } from './appWideState';
+import { EngagementSlots } from './engagementSlots';
+import { ShopPagesProvider } from './shopSetup';
+import { StartupGate } from '../services/startupGate';
 import { buildRoutesTable } from './pageBuilders';
 import { isRightToLeft, supportedLocale } from './supportedLocale';
 
@@ -34,15 +37,21 @@ export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
     <AppConfigProvider config={config}>
       <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
         <AppWideStateProvider>
-          {/* PromoStateHolder goes here, created at once with the providers (promotion issue). */}
           <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
-            <MaterialApp navigatorKey={key} />
+            <EngagementSlots config={config}>
+              <ShopPagesProvider>
+                <MaterialApp navigatorKey={key} />
+              </ShopPagesProvider>
+            </EngagementSlots>
           </ShellSlotsProvider>
         </AppWideStateProvider>
       </ActivePlayerStateProvider>
     </AppConfigProvider>
   );
 }
+
+/** The ads pre-start step's answer (false in this build: the gate lets every screen through). */
+const adsPreInitCheck = (): Promise<boolean> => adsPreInitStep().run(null);
 
 function MaterialApp({ navigatorKey }: { readonly navigatorKey: NavigatorKey }): ReactNode {
   const config = useAppConfig();
@@ -72,16 +81,17 @@ function MaterialAppView({
   );
   const theme = useMemo(() => toMuiTheme(config.baseTheme), [config]);
   useDocumentSettings(config.appName);
-  // The commerce dialog host wraps every page here (shop issue).
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Navigator
-        navigatorKey={navigatorKey}
-        routes={routes}
-        initialRoute={config.dashboardRoute}
-        observers={observers}
-      />
+      <StartupGate navigatorKey={navigatorKey} check={adsPreInitCheck}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={config.dashboardRoute}
+          observers={observers}
+        />
+      </StartupGate>
     </ThemeProvider>
   );
 }

@@ -9,6 +9,7 @@ import {
   type NavigatorKey,
 } from '../platform';
 import { appInterstitialController } from '../services/ads';
+import type { PromoRequest, PromoResponse } from '../services/promo';
 import { createNavigationService, navigateTo, type NavigationInterceptor, type NavigationService } from '../shell';
 
 /** Built into end-to-end test builds only: what the tests read and drive from the page. */
@@ -34,11 +35,17 @@ export interface OstrandTestHooks {
   activities(): readonly Activity[];
   /** The interstitial units' load states. */
   interstitialUnits(): { readonly isLoaded: boolean; readonly isLoading: boolean }[];
+  /** The promotion reply set before start (`window.__ostrandPromoReply`), in place of the sample; null: the sample. */
+  promoReply(request: PromoRequest): PromoResponse | null;
+  /** The interstitial manager's excluded routes, as the promotion last set them. */
+  promoExcludedRoutes(): string[];
 }
 
 declare global {
   interface Window {
     __ostrandTest?: OstrandTestHooks;
+    /** Set by a test before the app loads: the JSON body every promotion request gets. */
+    __ostrandPromoReply?: unknown;
   }
 }
 
@@ -95,6 +102,15 @@ export function installTestHooks(activities: () => readonly Activity[]): Navigat
         isLoaded: unit.isLoaded,
         isLoading: unit.isLoading,
       })),
+    promoReply: () =>
+      window.__ostrandPromoReply === undefined
+        ? null
+        : {
+            status: 200,
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(window.__ostrandPromoReply),
+          },
+    promoExcludedRoutes: () => [...(appInterstitialController()?.excludedRoutes ?? [])],
   };
   return navigatorKey;
 }

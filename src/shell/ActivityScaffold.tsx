@@ -5,7 +5,7 @@ import { ActivityPageFrame } from './ActivityPageFrame';
 import type { AppBarAction } from './AppBarAction';
 import { appBarElevation } from './appBarElevation';
 import { usePageTheme } from './PageTheme';
-import { usePromotionalLayer } from './ShellSlots';
+import { usePageTitle, usePromotionalLayer } from './ShellSlots';
 import {
   PageSearchArea,
   ResultPageFrameProvider,
@@ -64,6 +64,7 @@ export function ActivityScaffold({ activity, body }: ActivityScaffoldProps): Rea
 function PageColumn({ activity, body }: ActivityScaffoldProps): ReactNode {
   const theme = usePageTheme();
   const context = useViewContext();
+  const title = usePageTitle(activity.title);
   return (
     <div data-frame-part="column" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div
@@ -74,7 +75,7 @@ function PageColumn({ activity, body }: ActivityScaffoldProps): ReactNode {
           actions={appBarActionsOf(activity, searchAction)}
           showLeading={showsLeading(activity)}
           elevation={appBarElevation(theme)}
-          title={activity.title}
+          title={title}
           onSearchSubmitted={(query) => void submitActivitySearch(context, query)}
         />
       </div>

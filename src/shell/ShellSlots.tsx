@@ -16,6 +16,8 @@ export interface ShellSlots {
   readonly ratePromptCheck: (context: ViewContext) => void;
   /** The dashboard header's share action; null: the dashboards offer none. */
   readonly dashboardShareAction: AppBarAction | null;
+  /** What replaces the page title when the shop asks for its settings control; null: the title. */
+  readonly shopSettingsTitle: ReactNode;
 }
 
 const Nothing = (): ReactNode => null;
@@ -25,6 +27,7 @@ export const DEFAULT_SHELL_SLOTS: ShellSlots = {
   PromotionalLayer: Nothing,
   ratePromptCheck: () => {},
   dashboardShareAction: null,
+  shopSettingsTitle: null,
 };
 
 const ShellSlotsContext = createContext<ShellSlots>(DEFAULT_SHELL_SLOTS);
@@ -60,4 +63,9 @@ export function useRatePromptCheck(): ShellSlots['ratePromptCheck'] {
 
 export function useDashboardShareAction(): AppBarAction | null {
   return useShellSlots().dashboardShareAction;
+}
+
+/** The app bar's title: the shop-settings control when the shop asks for it, else `title`. */
+export function usePageTitle(title: string): ReactNode {
+  return useShellSlots().shopSettingsTitle ?? title;
 }

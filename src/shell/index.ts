@@ -29,6 +29,7 @@ export {
   usePromotionalLayer,
   useRatePromptCheck,
   useDashboardShareAction,
+  usePageTitle,
 } from './ShellSlots';
 export type { ShellSlots } from './ShellSlots';
 export { appBarMenuEntry, MENU_ENTRY_HEIGHT } from './AppBarAction';

@@ -13,7 +13,7 @@ const SERVICE_MODULES = [
   { file: './contentServer.mjs', factory: 'createContentService', optional: true },
   { file: './crashIngest.mjs', factory: 'createCrashIngest' },
   { file: './builderService.mjs', factory: 'createBuilderService' },
-  // Next: the store page, as { file, factory } with the same handle(req, res) contract.
+  { file: './storePage.mjs', factory: 'createStorePage' },
 ];
 
 export const DEFAULT_PORT = 4610;

@@ -69,7 +69,7 @@ describe('local services server', () => {
   });
 
   it('mounts the content server and the crash ingest, both reachable cross-origin', async () => {
-    expect(Object.keys(running.services)).toEqual(['contentServer', 'crashIngest', 'builderService']);
+    expect(Object.keys(running.services)).toEqual(['contentServer', 'crashIngest', 'builderService', 'storePage']);
     const content = await fetch(`${running.url}/__content/requests`);
     expect(content.status).toBe(200);
     const envelope = await fetch(`${running.url}/api/1/envelope/?sentry_key=k&sentry_version=7`, {
@@ -81,6 +81,17 @@ describe('local services server', () => {
     expect(envelope.headers.get('access-control-allow-origin')).toBe(APP);
     const reports = (await (await fetch(`${running.url}/__crash/reports`)).json()) as { message?: string }[];
     expect(reports.map((report) => report.message)).toEqual(['hello']);
+  });
+
+  it('serves the store page of a listed app, escaped, and 404 for others', async () => {
+    const listed = await fetch(`${running.url}/store/apps/details?id=ostrand.scriptaudio.osv`);
+    expect(listed.status).toBe(200);
+    expect(await listed.text()).toContain('<h1>Ostrand Bible</h1>');
+    const unknown = await fetch(`${running.url}/store/apps/details?id=%3Cscript%3E`);
+    expect(unknown.status).toBe(404);
+    const text = await unknown.text();
+    expect(text).not.toContain('<script>');
+    expect(text).toContain('&#60;script&#62;');
   });
 
   it('fails to start on a port that is taken', async () => {

@@ -13,10 +13,35 @@ export function withOpacity(color: Color, opacity: number): Color {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-/** "#RRGGBB" as sent by remote settings, made opaque. */
-export function parseHexColor(text: string): Color | null {
-  const match = /^#([0-9a-fA-F]{6})$/.exec(text.trim());
-  return match ? (0xff000000 | parseInt(match[1], 16)) >>> 0 : null;
+/**
+ * A remote colour text: every "#" removed, then 8 digits as they are (alpha first), 6 digits
+ * made opaque, 3 digits opaque with each digit doubled, 4 digits each doubled. Anything else
+ * fails.
+ */
+export function parseHexColor(text: string): Color {
+  const digits = text.replaceAll('#', '');
+  if (!/^[0-9a-fA-F]*$/.test(digits)) throw new FormatException(`${text} is not a valid colour`);
+  const doubled = [...digits].map((digit) => digit + digit).join('');
+  const argb =
+    digits.length === 8
+      ? digits
+      : digits.length === 6
+        ? `FF${digits}`
+        : digits.length === 3
+          ? `FF${doubled}`
+          : digits.length === 4
+            ? doubled
+            : null;
+  if (argb === null) throw new FormatException(`${text} is not a valid colour`);
+  return parseInt(argb, 16) >>> 0;
+}
+
+/** Outside data that does not have the expected form. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
 }
 
 /** CSS form of an ARGB colour. */

@@ -7,6 +7,7 @@ import {
   submitDashboardSearch,
   useAppConfig,
   useDashboardShareAction,
+  usePageTitle,
   useViewContext,
 } from '../../shell';
 import { DashboardAppBar } from './DashboardAppBar';
@@ -28,6 +29,7 @@ export function DashboardBody({ activity, theme }: DashboardBodyProps): ReactNod
   const config = useAppConfig();
   const items = resolveDashboardItems(activity, config);
   const shareAction = useDashboardShareAction();
+  const title = usePageTitle(activity.title);
   const scrollRef = useRef<HTMLDivElement>(null);
   const scroll = useMemo(() => createDashboardScroll(() => scrollRef.current), []);
 
@@ -57,7 +59,7 @@ export function DashboardBody({ activity, theme }: DashboardBodyProps): ReactNod
             pinned={activity.pinnedHeader}
             floating={headerFloats(activity.floatingHeader, activity.snapHeader)}
             snap={activity.snapHeader}
-            title={activity.title}
+            title={title}
             onSearchSubmitted={onSearchSubmitted}
             expandedHeight={HEADER_EXPANDED_HEIGHT}
           />

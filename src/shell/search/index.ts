@@ -19,6 +19,7 @@ export {
 export type { PageSearch } from './searchScope';
 export { submitActivitySearch, submitDashboardSearch, ShopSearchUnavailableError } from './submitSearch';
 export { handleSearchBack } from './handleSearchBack';
+export { SHOP_PAGES, type ShopPages } from './shopPages';
 export { searchAction, openSearch, SEARCH_ICON_CODE_POINT, SEARCH_LABEL } from './searchAction';
 export {
   SearchField,

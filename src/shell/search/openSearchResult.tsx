@@ -4,9 +4,11 @@ import { navigateTo, type NavigationService } from '../navigation';
 import type { ViewContext } from '../viewContext';
 import type { ResultPageFrame } from './resultPageFrame';
 import type { SearchResult } from './searchResult';
+import { SHOP_PAGES } from './shopPages';
 
 export const PRODUCT_ROUTE = '/ecommerceproduct';
 export const PRODUCT_ICON_CODE_POINT = 58780;
+/** The product page where no shop is wired in (a page shown on its own). */
 export const SHOP_UNAVAILABLE_TEXT = 'The shop is not available in this build.';
 
 /** The page activity of a shop product found by a search. */
@@ -39,12 +41,9 @@ export function openSearchResult(
   const found = result.activity;
   if (found instanceof SearchResultActivity) {
     const activity = productPageActivity(found);
-    // No shop screens exist in this build; the product page says so.
-    void navigator.push(
-      new PageRoute(() => (
-        <PageFrame activity={activity} body={<p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>} />
-      )),
-    );
+    const shop = context.lookup(SHOP_PAGES);
+    const body = shop ? shop.productPage(activity) : <p style={{ margin: 16 }}>{SHOP_UNAVAILABLE_TEXT}</p>;
+    void navigator.push(new PageRoute(() => <PageFrame activity={activity} body={body} />));
     return;
   }
   void navigateTo(service, context, found, navigator);

@@ -1,0 +1,1 @@
+export { RatePromptManager, ratePromptManager, storeDetailsUrl, RATE_PROMPT_PREFIX } from './ratePromptManager';

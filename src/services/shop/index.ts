@@ -1,0 +1,46 @@
+export {
+  CONFIG_NULL_ERROR,
+  LANGUAGES_UNSUPPORTED_ERROR,
+  PRODUCT_NOT_INITIALIZED_ERROR,
+  ShopPartMissingError,
+  CartState,
+  StateButtonCheckout,
+  stateButtonCheckoutText,
+  ShopClient,
+  ShopRepository,
+  ShopSearchSource,
+  sumCartLineTotals,
+  type ShopLanguage,
+  type ShopCurrency,
+  type ShopProduct,
+} from './shopModel';
+export {
+  createShopStore,
+  createProductScope,
+  settledOf,
+  ecommerceApiConfigProvider,
+  shopClientProvider,
+  shopRepositoryProvider,
+  shopSearchSourceProvider,
+  currentLanguageProvider,
+  languagesProvider,
+  selectedLanguageProvider,
+  currenciesProvider,
+  currentCurrencyProvider,
+  selectedCurrencyProvider,
+  cartStateProvider,
+  type ProductScope,
+  type Settled,
+} from './shopProviders';
+export { ProductPage, type ProductPageProps } from './ProductPage';
+export {
+  ShopSettingsControl,
+  showShopSettingsPopup,
+  Selector,
+  TRY_AGAIN_TEXT,
+  SHOP_SETTINGS_LABEL,
+  LANGUAGE_ICON,
+  CURRENCY_ICON,
+  DROP_DOWN_ICON,
+} from './ShopSettingsControl';
+export { ShopScope } from './ShopScope';

@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SearchResultActivity, SearchType, IconRef, MATERIAL_ICONS } from '../../config';
+import { ProductPage } from './ProductPage';
+import { CONFIG_NULL_ERROR, LANGUAGES_UNSUPPORTED_ERROR, ShopClient } from './shopModel';
+import { Selector, TRY_AGAIN_TEXT } from './ShopSettingsControl';
+import { ShopScope } from './ShopScope';
+import {
+  createProductScope,
+  createShopStore,
+  currentLanguageProvider,
+  languagesProvider,
+  settledOf,
+  shopRepositoryProvider,
+  shopSearchSourceProvider,
+} from './shopProviders';
+
+const activity = new SearchResultActivity({
+  route: '/ecommerceproduct',
+  icon: new IconRef(58780, MATERIAL_ICONS),
+  title: 'A product',
+  searchType: SearchType.none,
+  productId: 'p-1',
+  tags: [],
+  actions: [],
+  navigationButton: 'null',
+  showBannerAd: false,
+  showInterstitialAd: true,
+  bannerAdNetworks: [],
+  interstitialAdNetworks: [],
+});
+
+describe('shop providers without settings', () => {
+  it('fail with the messages of each source', async () => {
+    const store = createShopStore(undefined);
+    expect(() => store.get(shopRepositoryProvider)).toThrow(CONFIG_NULL_ERROR);
+    expect(() => store.get(shopSearchSourceProvider)).toThrow(CONFIG_NULL_ERROR);
+    await expect(store.get(currentLanguageProvider)).rejects.toThrow(LANGUAGES_UNSUPPORTED_ERROR);
+    expect(() => createShopStore(undefined).get(createProductScope('x').productIdProvider)).not.toThrow();
+  });
+
+  it.each([
+    [new Map<string, number>(), 0.0],
+    [
+      new Map([
+        ['a', 2.5],
+        ['b', 4],
+        ['c', 0.25],
+      ]),
+      6.75,
+    ],
+  ])('cartTotalProvider sums the line totals %#', async (totals, sum) => {
+    const store = createShopStore(undefined);
+    const scope = createProductScope('p-1');
+    store.set(scope.cartLineTotalsProvider, totals);
+    await expect(store.get(scope.cartTotalProvider)).resolves.toBe(sum);
+  });
+
+  it('product view data fails while no product is loaded', async () => {
+    const store = createShopStore(undefined);
+    await expect(store.get(createProductScope('p-1').productViewProvider)).rejects.toThrow('Product not initialized');
+  });
+});
+
+describe('ProductPage', () => {
+  it('shows ErrorView with the repository failure, and its retry fails again', async () => {
+    render(
+      <ShopScope store={createShopStore(undefined)}>
+        <ProductPage productId="p-1" activity={activity} />
+      </ShopScope>,
+    );
+    const first = await screen.findByRole('alert', { name: CONFIG_NULL_ERROR });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // Loaded again (a new panel after the progress), and failed the same way.
+    await waitFor(() => expect(screen.getByRole('alert', { name: CONFIG_NULL_ERROR })).not.toBe(first));
+  });
+});
+
+describe('language selector', () => {
+  it('offers "Try load again", which loads again and fails again', async () => {
+    const asked = vi.spyOn(ShopClient.prototype, 'languageRepository');
+    render(
+      <ShopScope store={createShopStore(undefined)}>
+        <Selector settled={settledOf(languagesProvider)} refresh={languagesProvider} />
+      </ShopScope>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: TRY_AGAIN_TEXT }));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: TRY_AGAIN_TEXT });
+  });
+});

@@ -1,0 +1,149 @@
+import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
+import { atomWithDefault, atomWithRefresh, unwrap } from 'jotai/utils';
+import type { EcommerceApiConfig } from '../../config';
+import {
+  CartState,
+  PRODUCT_NOT_INITIALIZED_ERROR,
+  ShopClient,
+  ShopPartMissingError,
+  ShopSearchSource,
+  shopRepositoryOf,
+  sumCartLineTotals,
+  type ShopCurrency,
+  type ShopLanguage,
+  type ShopProduct,
+} from './shopModel';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The shop settings as the root scope provides them; unset, reading them fails. */
+const ecommerceApiConfigOverride = atom<{ readonly value: EcommerceApiConfig | undefined } | null>(null);
+
+export const ecommerceApiConfigProvider = atom((get) => {
+  const override = get(ecommerceApiConfigOverride);
+  if (!override) throw new Error('ecommerceApiConfigProvider is overridden by the app-wide provider scope');
+  return override.value;
+});
+
+/** The app-wide shop scope: a store with the settings provided. */
+export function createShopStore(config: EcommerceApiConfig | undefined): Store {
+  const store = createStore();
+  store.set(ecommerceApiConfigOverride, { value: config });
+  return store;
+}
+
+export const shopClientProvider = atom((get) => new ShopClient(get(ecommerceApiConfigProvider)));
+export const shopRepositoryProvider = atom((get) => shopRepositoryOf(get(ecommerceApiConfigProvider)));
+export const shopSearchSourceProvider = atom(
+  (get) => new ShopSearchSource(shopRepositoryOf(get(ecommerceApiConfigProvider))),
+);
+
+export const currentLanguageProvider = atomWithRefresh(async (get): Promise<ShopLanguage> =>
+  get(shopClientProvider).languageRepository(),
+);
+export const languagesProvider = atomWithRefresh(async (get): Promise<readonly ShopLanguage[]> =>
+  get(shopClientProvider).languageRepository(),
+);
+export const currenciesProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currencies());
+export const currentCurrencyProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currentCurrency());
+
+/** A selection that starts empty and empties itself again whenever `current` settles anew. */
+function selectionOf<T>(current: Atom<Promise<T>>) {
+  return atomWithDefault<T | null>((get) => {
+    get(current); // watched: a new load of the current value resets the choice
+    return null;
+  });
+}
+
+export const selectedLanguageProvider = selectionOf(currentLanguageProvider);
+export const selectedCurrencyProvider = selectionOf<ShopCurrency>(currentCurrencyProvider);
+
+export const cartStateProvider = atomWithRefresh(() => new CartState());
+
+/** What a settled future holds, read without suspending. */
+export type Settled<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: T }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const LOADING: Settled<never> = { state: 'loading' };
+
+/** `future` as a plain value: loading until it settles, then its data or its error. */
+export function settledOf<T>(future: Atom<Promise<T>>): Atom<Settled<T>> {
+  const settled = atom(async (get): Promise<Settled<T>> => {
+    try {
+      return { state: 'hasData', data: await get(future) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  });
+  return unwrap(settled, () => LOADING);
+}
+
+/** The providers a product page makes its own instances of, around one product id. */
+export interface ProductScope {
+  readonly productIdProvider: Atom<string>;
+  productProvider(id: string): WritableAtom<Promise<ShopProduct>, [], void>;
+  readonly loadedProductProvider: Atom<Promise<ShopProduct | null>>;
+  readonly productViewProvider: Atom<Promise<never>>;
+  readonly productExtraProvider: Atom<Promise<null>>;
+  readonly productOptionsProvider: Atom<readonly never[]>;
+  readonly cartLineTotalsProvider: WritableAtom<ReadonlyMap<string, number>, [ReadonlyMap<string, number>], void>;
+  readonly cartTotalProvider: Atom<Promise<number>>;
+  readonly optionSelectionProvider: WritableAtom<ReadonlyMap<string, unknown>, [ReadonlyMap<string, unknown>], void>;
+  readonly selectionStateProvider: WritableAtom<'notSelected' | 'selected', ['notSelected' | 'selected'], void>;
+  readonly productFormKeyProvider: Atom<object>;
+  readonly constants: readonly [Atom<string>, Atom<number>, Atom<null>];
+}
+
+export function createProductScope(productId: string): ProductScope {
+  const products = new Map<string, WritableAtom<Promise<ShopProduct>, [], void>>();
+  const productProvider = (id: string) => {
+    let product = products.get(id);
+    if (!product) {
+      product = atomWithRefresh(async (get) => {
+        const repository = get(shopRepositoryProvider);
+        return repository.product(id, get(selectedLanguageProvider), get(selectedCurrencyProvider));
+      });
+      products.set(id, product);
+    }
+    return product;
+  };
+  const productIdProvider = atom(() => productId);
+  const loadedProductProvider = atom(async (get) => {
+    try {
+      return await get(productProvider(get(productIdProvider)));
+    } catch {
+      return null;
+    }
+  });
+  const productExtraProvider = atom(async (get) => {
+    await get(loadedProductProvider);
+    return null;
+  });
+  const cartLineTotalsProvider = atom<ReadonlyMap<string, number>>(new Map());
+  return {
+    productIdProvider,
+    productProvider,
+    loadedProductProvider,
+    productViewProvider: atom(async (get) => {
+      if (!(await get(loadedProductProvider))) throw new Error(PRODUCT_NOT_INITIALIZED_ERROR);
+      throw new ShopPartMissingError('The product view');
+    }),
+    productExtraProvider,
+    productOptionsProvider: atom((get) => {
+      get(selectedLanguageProvider);
+      get(selectedCurrencyProvider);
+      return [] as readonly never[];
+    }),
+    cartLineTotalsProvider,
+    cartTotalProvider: atom(async (get) => {
+      await get(productExtraProvider);
+      return sumCartLineTotals(get(cartLineTotalsProvider));
+    }),
+    optionSelectionProvider: atom<ReadonlyMap<string, unknown>>(new Map()),
+    selectionStateProvider: atom<'notSelected' | 'selected'>('notSelected'),
+    productFormKeyProvider: atom(() => ({})),
+    constants: [atom(() => ''), atom(() => 0.0), atom(() => null)],
+  };
+}

@@ -1,0 +1,8 @@
+export {
+  StartupGate,
+  StartupGateState,
+  StartupGateStateHolder,
+  StartupGateStepMissingError,
+  type StartupGateProps,
+  type StartupGateStep,
+} from './StartupGate';
