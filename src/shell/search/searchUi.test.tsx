@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, fontAwesomeIcon, SearchResultActivity, SearchType, type Activity } from '../../config';
 import { ActivityScaffold } from '../ActivityScaffold';
-import { renderPages } from '../shellTestKit';
+import { renderPages } from '../testing/shellTestKit';
 import { ViewContext } from '../viewContext';
 import { submitActivitySearch, ShopSearchUnavailableError } from './submitSearch';
 import { PAGE_SEARCH } from './searchScope';
@@ -31,7 +31,8 @@ const resultTitles = () =>
 
 async function openAndType(text: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-  const field = screen.getByRole('searchbox', { name: 'Search' });
+  // The field's code may still be on its way: the focus asked for waits for it.
+  const field = await screen.findByRole('searchbox', { name: 'Search' });
   await waitFor(() => expect(document.activeElement).toBe(field));
   await userEvent.type(field, text);
   return field;
