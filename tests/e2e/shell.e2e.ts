@@ -362,4 +362,24 @@ describe('shell at phone size', () => {
       await phone.close();
     }
   });
+
+  it('fits each card text inside its card at 320 px', async () => {
+    const page = await openHome({ viewport: { width: 320, height: 640 } });
+    try {
+      await page.getByRole('button', { name: 'Read Bible' }).click();
+      const books = page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' });
+      await books.getByRole('heading', { name: 'Read the Bible' }).waitFor();
+      const text = books.locator('.dashboard-card-text').filter({ hasText: 'Select the book :' });
+      // Measured together, once the page has come in.
+      await page.waitForTimeout(400);
+      const [inner, outer] = await text.evaluate((element) =>
+        [element, element.closest('.dashboard-card')!].map((node) => node.getBoundingClientRect().toJSON() as Box),
+      );
+      expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+      expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
 });

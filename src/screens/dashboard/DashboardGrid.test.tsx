@@ -86,7 +86,7 @@ describe('DashboardGrid', () => {
     const grid = tileOf(screen.getByRole('button', { name: 'Rate us' })).parentElement!;
     expect(grid.style.gridTemplateColumns).toBe('repeat(4, minmax(0, 1fr))');
     // The heading row sizes to its content; the others are square cells.
-    expect(grid.style.gridTemplateRows.startsWith('auto calc(100cqw / 4)')).toBe(true);
+    expect(grid.style.gridTemplateRows.startsWith('auto minmax(calc(100cqw / 4), auto)')).toBe(true);
   });
 
   it('gives the hidden heading text no room: size 0 and line height 0', () => {

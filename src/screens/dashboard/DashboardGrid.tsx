@@ -78,8 +78,8 @@ function sliverState(items: readonly DashboardItem[], columns: number, theme: Th
 
 function rowTrackCss(track: RowTrack, cell: string): string {
   if (track === 'content') return 'auto';
-  if (track === 'cellOrContent') return `minmax(${cell}, auto)`;
-  return cell;
+  // A cell is as tall as it is wide, or as its content where that is taller.
+  return `minmax(${cell}, auto)`;
 }
 
 /**
