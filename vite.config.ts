@@ -102,6 +102,15 @@ export default defineConfig(({ mode }) => {
   const base = '/';
   return {
     base,
+    resolve: {
+      // RxJS's ES2015 build: classes as they are, no down-levelling helpers in the first page's code.
+      alias: [
+        {
+          find: /^rxjs$/,
+          replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)),
+        },
+      ],
+    },
     plugins: [react(), homePrerender(), installedApp(base), precompressed()],
     build: {
       target: 'es2022',

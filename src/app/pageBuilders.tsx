@@ -7,6 +7,7 @@ import {
   DashboardActivity,
   type EntryKind,
 } from '../config';
+import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
 import { codeLoader, LazyPage } from './lazyPage';
@@ -67,9 +68,8 @@ const WARM_IDLE_TIMEOUT_MS = 3000;
 function WarmTextPageWhenIdle(): null {
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
-    if (webPageCode.loaded || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => void webPageCode.load().catch(() => {}), { timeout: WARM_IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(idle);
+    if (webPageCode.loaded) return;
+    return whenIdle(() => void webPageCode.load().catch(() => {}), WARM_IDLE_TIMEOUT_MS);
   }, []);
   return null;
 }

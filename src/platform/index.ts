@@ -20,3 +20,5 @@ export * from './crypto';
 export * from './icons';
 export * from './navigator';
 export * from './trackingAuthorization';
+export { whenIdle } from './idle';
+export { lazyView } from './lazyView';

@@ -1,6 +1,7 @@
 import {
   createContext,
   startTransition,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,15 +11,18 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Activity, ThemeData } from '../config';
+import { lazyView, whenIdle } from '../platform';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
-import { DrawerMenuView } from './drawer';
 import { PageThemeScope, usePageTheme } from './PageTheme';
 import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';
 import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
+
+// The drawer's code (its modal, slide, focus trap and 142 entries) is not Home's to load: it
+// arrives while the first page idles, or at the first tap on the drawer button.
+const FrameDrawerPanel = lazyView(() => import('./FrameDrawerPanel'));
 
 /** The drawer of the page a view is in. */
 export interface DrawerControl {
@@ -131,13 +135,6 @@ function startSide(): 'left' | 'right' {
 /** A page that never lets the browser idle still gets its drawer after this long. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs `task` when the browser is next idle; returns the cancel. Where nothing reports idle time (tests), never. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {};
-  const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  return () => cancelIdleCallback(id);
-}
-
 function FrameWithDrawer({ activity, children }: { activity: Activity; children: ReactNode }): ReactNode {
   const config = useAppConfig();
   const theme = usePageTheme();
@@ -152,11 +149,13 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   const [drawerMounted, setDrawerMounted] = useState(false);
   useEffect(
     () =>
-      whenIdle(() =>
-        startTransition(() => {
-          setDrawerMounted(true);
-          setContentWanted(true);
-        }),
+      whenIdle(
+        () =>
+          startTransition(() => {
+            setDrawerMounted(true);
+            setContentWanted(true);
+          }),
+        IDLE_TIMEOUT_MS,
       ),
     [],
   );
@@ -166,6 +165,7 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const wantContent = useCallback(() => setContentWanted(true), []);
   const control = useMemo<DrawerControl>(
     () => ({ open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
     [openDrawer, closeDrawer],
@@ -185,29 +185,19 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
       <ViewContextValue contextKey={DRAWER_CONTROL} value={control}>
         {body}
         {drawerMounted ? (
-          <SwipeableDrawer
-            anchor={startSide()}
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            disableSwipeToOpen={false}
-            // The pages scroll inside themselves, never the document: there is no page
-            // scroll to lock, and measuring for it would cost the opening a layout.
-            ModalProps={{ disableScrollLock: true }}
-            slotProps={{
-              paper: {
-                sx: {
-                  width: DRAWER_WIDTH,
-                  maxWidth: 'calc(100% - 56px)',
-                  backgroundColor: cssColorOf(theme.canvasColor),
-                },
-              },
-              swipeArea: { onTouchStart: () => setContentWanted(true) } as object,
-            }}
-            data-drawer-of={activity.route}
-          >
-            {contentWanted ? <DrawerMenuView menu={config.drawerMenu} open={open} closeDrawer={closeDrawer} /> : null}
-          </SwipeableDrawer>
+          <Suspense fallback={null}>
+            <FrameDrawerPanel
+              anchor={startSide()}
+              open={open}
+              onOpen={openDrawer}
+              onClose={closeDrawer}
+              width={DRAWER_WIDTH}
+              background={cssColorOf(theme.canvasColor)}
+              onSwipeStart={wantContent}
+              route={activity.route}
+              menu={contentWanted ? config.drawerMenu : null}
+            />
+          </Suspense>
         ) : null}
       </ViewContextValue>
     </FrameDrawerContext.Provider>

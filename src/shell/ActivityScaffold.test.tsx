@@ -133,7 +133,8 @@ describe('drawer', () => {
     const { navigator } = renderPages({ '/': scaffold(home), [target.route]: scaffold(target) }, '/');
     expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const nav = screen.getByRole('navigation', { name: 'Navigation menu' });
+    // The drawer's code arrives with the first opening (or while the page idles).
+    const nav = await screen.findByRole('navigation', { name: 'Navigation menu' });
     expect(within(nav).getByText('Holy Bible')).toBeTruthy();
     expect(within(nav).getByText('Ostrand Version')).toBeTruthy();
     const items = drawerMenu().entries.filter((e) => e instanceof DrawerMenuItem);
@@ -151,7 +152,7 @@ describe('drawer', () => {
     const other = home.copyWith({ route: '/other' });
     const { navigator } = renderPages({ '/': scaffold(home), '/other': scaffold(other) }, '/');
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const list = within(screen.getByRole('navigation', { name: 'Navigation menu' })).getByRole('list');
+    const list = within(await screen.findByRole('navigation', { name: 'Navigation menu' })).getByRole('list');
     list.scrollTop = 480;
     fireEvent.scroll(list);
     expect(menu.scrollController.offset).toBe(480);
@@ -160,6 +161,7 @@ describe('drawer', () => {
     await act(() => void navigator.pushNamed('/other'));
     const top = screen.getByRole('main', { name: 'Dashboard page' });
     await userEvent.click(within(top).getByRole('button', { name: 'Open navigation menu' }));
+    await waitFor(() => expect(screen.getAllByRole('list').filter((l) => l !== list)).toHaveLength(1));
     const lists = screen.getAllByRole('list').filter((l) => l !== list);
     expect(lists.map((l) => l.scrollTop)).toEqual([480]);
     menu.scrollController.offset = 0;
@@ -169,6 +171,7 @@ describe('drawer', () => {
     const { navigator } = renderPages({ '/': scaffold(page('backButton')), '/home': scaffold(home) }, '/');
     await act(() => void navigator.pushNamed('/home'));
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await screen.findByRole('navigation', { name: 'Navigation menu' });
     expect(await act(() => navigator.maybePop())).toBe(false);
     expect(navigator.routes).toHaveLength(2);
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());

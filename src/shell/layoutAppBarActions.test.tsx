@@ -45,7 +45,8 @@ describe('layoutAppBarActions', () => {
     const chosen = vi.fn();
     renderBar(actions(7, chosen));
     await userEvent.click(screen.getByRole('button', { name: OVERFLOW_BUTTON_LABEL }));
-    const items = screen.getAllByRole('menuitem');
+    // The menu's code arrives with its first opening.
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(['Entry 3', 'Entry 4', 'Entry 5', 'Entry 6', 'Entry 7']);
     await userEvent.click(screen.getByRole('menuitem', { name: 'Entry 5' }));
     expect(chosen).toHaveBeenCalledTimes(1);
@@ -61,6 +62,6 @@ describe('layoutAppBarActions', () => {
     list[3] = { ...list[3], menuEntry: appBarMenuEntry('Off', chosen, { enabled: false }) };
     renderBar(list);
     await userEvent.click(screen.getByRole('button', { name: OVERFLOW_BUTTON_LABEL }));
-    expect(screen.getByRole('menuitem', { name: 'Off' })).toHaveProperty('ariaDisabled', 'true');
+    expect(await screen.findByRole('menuitem', { name: 'Off' })).toHaveProperty('ariaDisabled', 'true');
   });
 });

@@ -1,7 +1,6 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
+import { lazyView } from '../platform';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction, AppBarMenuEntry } from './AppBarAction';
 import type { ViewContext } from './viewContext';
@@ -9,8 +8,9 @@ import type { ViewContext } from './viewContext';
 const MAX_DIRECT_ACTIONS = 3;
 const DIRECT_WHEN_OVERFLOWING = 2;
 const MENU_OFFSET_Y = 50;
-/** The menu keeps this far from the screen edges. */
-const MENU_SCREEN_PADDING = 8;
+
+// The menu's code (popover, focus handling, entries) loads at its first opening.
+const AppBarOverflowEntries = lazyView(() => import('./AppBarOverflowEntries'));
 
 export const OVERFLOW_BUTTON_LABEL = 'More options';
 
@@ -39,6 +39,9 @@ function AppBarOverflowMenu({
   const anchor = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const open = position !== null;
+  // Kept once opened, so closing plays the menu's exit like any other.
+  const [shown, setShown] = useState<{ top: number; left: number } | null>(null);
+  if (position && position !== shown) setShown(position);
   const openMenu = () => {
     const rect = anchor.current?.getBoundingClientRect();
     if (!rect) return;
@@ -63,25 +66,11 @@ function AppBarOverflowMenu({
       >
         <MoreVert sx={{ fontSize: 'inherit' }} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorReference="anchorPosition"
-        anchorPosition={position ?? undefined}
-        onClose={close}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        marginThreshold={MENU_SCREEN_PADDING}
-      >
-        {entries.map((entry, index) => (
-          <MenuItem
-            key={index}
-            disabled={!entry.enabled}
-            onClick={() => choose(entry)}
-            sx={{ minHeight: `${entry.height}px`, typography: 'subtitle1' }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {shown ? (
+        <Suspense fallback={null}>
+          <AppBarOverflowEntries open={open} position={shown} entries={entries} onClose={close} onChoose={choose} />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -3,8 +3,9 @@ import { homePaintedAt, installHomePaintProbe } from './homePaintProbe.mjs';
 
 export const name = 'JavaScript loaded before Home is first painted (KB gzip)';
 
-// React with MUI's basics is about 117 KB; the rest of the start-up code must stay small.
-const GOAL_KB = 180;
+// React with MUI's basics is about 117 KB; the rest of the start-up code must stay small, and
+// whatever Home does not show loads when it is first needed or when the browser is idle.
+const GOAL_KB = 150;
 
 export async function run({ page, baseUrl }) {
   await installHomePaintProbe(page);

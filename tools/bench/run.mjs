@@ -3,6 +3,9 @@
 // Prints figures against goals; a missed goal is news, not a failure. BENCH_RUNS (default 3)
 // runs per benchmark, each in a fresh context; the median is shown.
 //
+// Then Lighthouse audits a build without the test hooks, served the same way (BENCH_ONLY=word
+// skips it unless the word is "lighthouse").
+//
 // A benchmark module exports `name` and `async run({ page, baseUrl, servicesUrl, cdp })`
 // returning { value, unit, goal: { max } | { min }, note? }.
 import fs from 'node:fs';
@@ -10,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ensureChromium, startTestStack, tmpRoot } from '../e2e/harness.mjs';
+import { auditOnce, LIGHTHOUSE_FIGURES } from './lighthouse.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PHONE = {
@@ -100,22 +104,53 @@ async function measure(browser, benchmark, stack) {
   ];
 }
 
+/** Lighthouse's figures over `runs` audits of `url`: table rows like the benchmarks'. */
+async function lighthouseRows(url, chromePath) {
+  const audits = [];
+  for (let i = 0; i < runs; i++) audits.push(await auditOnce(url, chromePath));
+  const failing = [...new Set(audits.flatMap((audit) => audit.failing))];
+  return LIGHTHOUSE_FIGURES.map((figure, index) => {
+    const values = audits.map((audit) => audit.values[index]);
+    const value = median(values);
+    const note = index > 0 && index < 3 && failing.length > 0 && verdict(value, figure.goal) === 'MISSED';
+    return [
+      figure.name,
+      `${value}${figure.unit ? ` ${figure.unit}` : ''}${note ? ` (failing: ${failing.join(', ')})` : ''}`,
+      goalText(figure.goal, figure.unit).trimEnd(),
+      verdict(value, figure.goal),
+      values.join(', '),
+    ];
+  });
+}
+
 let stack;
+let lighthouseStack;
 let browser;
 let code = 0;
 try {
   const benchmarks = await loadBenchmarks();
   const executablePath = await ensureChromium();
-  stack = await startTestStack({ outDir: path.join(tmpRoot, 'bench-dist') });
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  console.log(`[bench] ${benchmarks.length} benchmarks, ${runs} runs each, CPU slowed ${CPU_SLOWDOWN}x`);
   const rows = [];
+  if (benchmarks.length > 0) {
+    stack = await startTestStack({ outDir: path.join(tmpRoot, 'bench-dist') });
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+    console.log(`[bench] ${benchmarks.length} benchmarks, ${runs} runs each, CPU slowed ${CPU_SLOWDOWN}x`);
+  }
   for (const benchmark of benchmarks) {
     try {
       rows.push(await measure(browser, benchmark, stack));
     } catch (error) {
       // One benchmark that cannot measure does not hide the others.
       rows.push([benchmark.name, `n/a: ${error.message.split('\n')[0]}`, '', '', '']);
+    }
+  }
+  if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'lighthouse') {
+    try {
+      lighthouseStack = await startTestStack({ outDir: path.join(tmpRoot, 'bench-lighthouse-dist'), testHooks: false });
+      console.log(`[bench] Lighthouse, mobile defaults, ${runs} runs`);
+      rows.push(...(await lighthouseRows(lighthouseStack.baseUrl, executablePath)));
+    } catch (error) {
+      rows.push(['Lighthouse', `n/a: ${error.message.split('\n')[0]}`, '', '', '']);
     }
   }
   printTable(rows);
@@ -125,5 +160,6 @@ try {
 } finally {
   await browser?.close();
   await stack?.close();
+  await lighthouseStack?.close();
 }
 process.exit(code);

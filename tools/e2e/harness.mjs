@@ -108,9 +108,12 @@ export function testBuildEnv(servicesUrl) {
   };
 }
 
-/** Builds the app for tests into `outDir`, pointed at the stand-ins at `servicesUrl`. */
-export async function buildForTest({ outDir, servicesUrl }) {
-  const env = { ...process.env, ...testBuildEnv(servicesUrl) };
+/**
+ * Builds the app for tests into `outDir`, pointed at the stand-ins at `servicesUrl`; with
+ * `testHooks` false, without the end-to-end hooks (a build as users get it).
+ */
+export async function buildForTest({ outDir, servicesUrl, testHooks = true }) {
+  const env = { ...process.env, ...testBuildEnv(servicesUrl), ...(testHooks ? {} : { VITE_E2E: '' }) };
   const started = Date.now();
   log(`building the app for ${servicesUrl} into ${path.relative(projectRoot, outDir)}/`);
   const viteBin = path.join(projectRoot, 'node_modules/vite/bin/vite.js');
@@ -127,7 +130,11 @@ export async function buildForTest({ outDir, servicesUrl }) {
  * Starts the stand-ins on a free port, builds the app against them and serves the build on
  * another free port. Binding port 0 leaves no window in which another process takes the port.
  */
-export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${process.pid}`), host = '127.0.0.1' } = {}) {
+export async function startTestStack({
+  outDir = path.join(tmpRoot, `dist-${process.pid}`),
+  host = '127.0.0.1',
+  testHooks = true,
+} = {}) {
   // The stand-ins' notes (every control request) only with E2E_VERBOSE=1; problems always.
   const quiet = {
     log: process.env.E2E_VERBOSE === '1' ? (message) => log(message) : () => {},
@@ -136,7 +143,7 @@ export async function startTestStack({ outDir = path.join(tmpRoot, `dist-${proce
   };
   const services = await startLocalServices({ port: 0, host, appOrigins: [], log: quiet });
   try {
-    await buildForTest({ outDir, servicesUrl: services.url });
+    await buildForTest({ outDir, servicesUrl: services.url, testHooks });
     const app = await startStaticServer({
       root: outDir,
       port: 0,

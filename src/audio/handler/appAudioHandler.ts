@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, ReplaySubject, type Subscription } from 'rxjs';
+import { filter, firstValueFrom, ReplaySubject, Subscription } from 'rxjs';
 import { debugPrint, isOnline, networkRestored$, probeAddress } from '../../platform';
 import {
   AudioProcessingState,
@@ -102,10 +102,8 @@ export class AppAudioHandler extends BaseAudioHandler {
   /** Settles when the asynchronous set-up has run. */
   readonly ready: Promise<void>;
 
-  private currentIndexSubscription: Subscription | null = null;
-  private sequenceSubscription: Subscription | null = null;
-  private stateSubscription: Subscription | null = null;
-  private trackErrorSubscription: Subscription | null = null;
+  /** The handler's subscriptions to its engine, ended together on dispose. */
+  private readonly engineSubscriptions = new Subscription();
   private disposed = false;
   /**
    * The current track failed on the network: it stays, paused where it stopped, the media
@@ -146,10 +144,11 @@ export class AppAudioHandler extends BaseAudioHandler {
     await this.buildPlaylistSources();
     // A handler ended while its first load ran has nothing left to follow.
     if (this.disposed) return;
-    this.stateSubscription = this.player.playbackEventStream.subscribe((event) => this.publishPlaybackEvent(event));
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index));
-    this.sequenceSubscription = this.player.sequenceStateStream.subscribe((sequence) => this.publishSequence(sequence));
-    this.trackErrorSubscription = this.player.errorStream.subscribe((error) => this.reportTrackError(error));
+    const player = this.player;
+    this.engineSubscriptions.add(player.playbackEventStream.subscribe((event) => this.publishPlaybackEvent(event)));
+    this.engineSubscriptions.add(player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)));
+    this.engineSubscriptions.add(player.sequenceStateStream.subscribe((sequence) => this.publishSequence(sequence)));
+    this.engineSubscriptions.add(player.errorStream.subscribe((error) => this.reportTrackError(error)));
     if (!this.autoAdvance) {
       this.player.positionStream.subscribe((position) => this.pauseNearTrackEnd(position));
       this.player.durationStream.subscribe((duration) => {
@@ -430,19 +429,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     this.disposed = true;
     this.networkSubscription.unsubscribe();
     await this.player.dispose();
-    for (const subscription of [
-      this.currentIndexSubscription,
-      this.sequenceSubscription,
-      this.trackErrorSubscription,
-      this.stateSubscription,
-    ]) {
-      subscription?.unsubscribe();
-    }
-    this.currentIndexSubscription =
-      this.sequenceSubscription =
-      this.trackErrorSubscription =
-      this.stateSubscription =
-        null;
+    this.engineSubscriptions.unsubscribe();
     void this.publishIdle();
   }
 

@@ -49,6 +49,42 @@ export class MemoryArtworkStore implements ArtworkStore {
   }
 }
 
+export interface FakeAudioService {
+  /** Starts a real handler over a new fake engine, or refuses with `failStart`. */
+  readonly startService: Mock<StartBackgroundAudioService>;
+  /** One engine a start, oldest first. */
+  readonly engines: FakeEngine[];
+  /** The engine of the latest handler. */
+  engine(): FakeEngine;
+}
+
+/** The media-session service of the tests: real handlers, each over a new fake engine. */
+export function fakeAudioService(
+  options: { failStart?: boolean; prepareEngine?: (engine: FakeEngine) => void } = {},
+): FakeAudioService {
+  const engines: FakeEngine[] = [];
+  const startService = vi.fn<StartBackgroundAudioService>(
+    async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
+      if (options.failStart) throw new Error('service refused');
+      const engine = new FakeEngine();
+      options.prepareEngine?.(engine);
+      engines.push(engine);
+      return createAppAudioHandler(autoAdvance, activeHolder, index, items, {
+        createEngine: () => engine,
+        resolveAddress: (id) => id,
+      });
+    },
+  );
+  return { startService, engines, engine: () => engines[engines.length - 1] };
+}
+
+/** The handler `holder` holds; fails the test when there is none. */
+export function heldHandler(holder: AudioHandlerHolder): AppAudioHandler {
+  const handler = holder.handler;
+  if (handler === null) throw new Error('no handler held');
+  return handler;
+}
+
 export interface HolderFixture {
   readonly holder: AudioPlayerStateHolder;
   readonly active: ActivePlayerStateHolder;
@@ -75,20 +111,7 @@ export function holderFixture(
   const active = options.active ?? new ActivePlayerStateHolder();
   const handlerHolder = options.handlerHolder ?? new AudioHandlerHolder();
   const store = options.store ?? new MemoryArtworkStore();
-  const engines: FakeEngine[] = [];
-  const startService = vi.fn<StartBackgroundAudioService>(
-    async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
-      if (options.failStart) throw new Error('service refused');
-      const engine = new FakeEngine();
-      options.prepareEngine?.(engine);
-      engines.push(engine);
-      const handler = createAppAudioHandler(autoAdvance, activeHolder, index, items, {
-        createEngine: () => engine,
-        resolveAddress: (id) => id,
-      });
-      return handler;
-    },
-  );
+  const { startService, engines, engine } = fakeAudioService(options);
   const holder = createAudioPlayerStateHolder({
     activePlayerHolder: active,
     activityId: options.route ?? PLAYER_ROUTE,
@@ -104,12 +127,8 @@ export function holderFixture(
     engines,
     store,
     startService,
-    engine: () => engines[engines.length - 1],
-    handler: () => {
-      const handler = handlerHolder.handler;
-      if (handler === null) throw new Error('no handler held');
-      return handler;
-    },
+    engine,
+    handler: () => heldHandler(handlerHolder),
   };
 }
 

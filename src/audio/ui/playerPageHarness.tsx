@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
-import { vi } from 'vitest';
 import { type AudioPlayerActivity, buildAppConfig } from '../../config';
-import type { MediaItem } from '../../platform/audio';
 import { Navigator } from '../../platform';
 import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
-import { type AppAudioHandler, createAppAudioHandler } from '../handler';
+import type { AppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
 import { ActivePlayerStateProvider } from '../page';
 import { AudioHandlerHolder } from '../state';
 import { FakeEngine } from '../testing/fakeEngine';
 import { flush } from '../testing/fixtures';
-import { MemoryArtworkStore } from '../testing/holderFixture';
+import { type FakeAudioService, fakeAudioService, heldHandler, MemoryArtworkStore } from '../testing/holderFixture';
 import { AudioPlayerPage } from './AudioPlayerPage';
 
 export const config = buildAppConfig();
@@ -25,7 +23,7 @@ export function playerActivity(title: string): AudioPlayerActivity {
 export interface PlayerPageHarness extends RenderResult {
   readonly active: ActivePlayerStateHolder;
   readonly handlerHolder: AudioHandlerHolder;
-  readonly startService: ReturnType<typeof vi.fn>;
+  readonly startService: FakeAudioService['startService'];
   /** The engine of the latest handler. */
   engine(): FakeEngine;
   handler(): AppAudioHandler;
@@ -41,18 +39,7 @@ export function renderPlayerPage(
 ): PlayerPageHarness {
   const active = new ActivePlayerStateHolder();
   const handlerHolder = new AudioHandlerHolder();
-  const engines: FakeEngine[] = [];
-  const startService = vi.fn(
-    async (autoAdvance: boolean, activeHolder: ActivePlayerStateHolder, index: number, items: readonly MediaItem[]) => {
-      if (options.failStart) throw new Error('service refused');
-      const engine = new FakeEngine();
-      engines.push(engine);
-      return createAppAudioHandler(autoAdvance, activeHolder, index, items, {
-        createEngine: () => engine,
-        resolveAddress: (id) => id,
-      });
-    },
-  );
+  const { startService, engine } = fakeAudioService(options);
   const holderOptions = { handlerHolder, startService, artworkStore: new MemoryArtworkStore() };
   const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
   const result = render(
@@ -73,12 +60,8 @@ export function renderPlayerPage(
     active,
     handlerHolder,
     startService,
-    engine: () => engines[engines.length - 1],
-    handler: () => {
-      const handler = handlerHolder.handler;
-      if (handler === null) throw new Error('no handler held');
-      return handler;
-    },
+    engine,
+    handler: () => heldHandler(handlerHolder),
   };
 }
 

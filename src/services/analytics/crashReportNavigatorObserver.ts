@@ -1,10 +1,10 @@
-import * as Sentry from '@sentry/react';
 import type { Breadcrumb } from '@sentry/react';
 import type { NavigatorObserver, Route } from '../../platform';
+import { addCrashReportBreadcrumb } from './sentryCrashReporter';
 
 /** Leaves a navigation breadcrumb for every route change, so a report shows how the user got there. */
 export class CrashReportNavigatorObserver implements NavigatorObserver {
-  constructor(private readonly addBreadcrumb: (breadcrumb: Breadcrumb) => void = Sentry.addBreadcrumb) {}
+  constructor(private readonly addBreadcrumb: (breadcrumb: Breadcrumb) => void = addCrashReportBreadcrumb) {}
 
   didPush(route: Route, previousRoute: Route | null): void {
     this.add('didPush', previousRoute, route);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
 import { AppConfig, buildAppConfig, settings } from '../../config';
 import { devLogSnapshot, setCrashReporterBackend, DialogRoute, PageRoute } from '../../platform';
@@ -11,7 +11,16 @@ import {
   tagCrashEventWithActivity,
 } from './crashReportOptions';
 import { scrubCrashBreadcrumb, stripAddressQueries } from './crashReportScrubbing';
-import { sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
+import { addCrashReportBreadcrumb, loadSdk, sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
+
+// The SDK as the reporter sees it, recording the order of what reaches it.
+const sdkCalls = vi.hoisted(() => [] as unknown[][]);
+vi.mock('./sentrySdk', () => ({
+  startSentryClient: (options: unknown) => sdkCalls.push(['start', options]),
+  captureException: (error: unknown, hint: unknown) => sdkCalls.push(['capture', error, hint]),
+  addBreadcrumb: (breadcrumb: unknown) => sdkCalls.push(['breadcrumb', breadcrumb]),
+  getIsolationScope: () => ({ setTag: (name: string, value: string) => sdkCalls.push(['tag', name, value]) }),
+}));
 
 const config = buildAppConfig();
 
@@ -152,8 +161,9 @@ describe('capture hint', () => {
 });
 
 describe('crash reporter start', () => {
-  it('survives a failing options step and a failing app runner, and installs the capture backend', async () => {
+  it('runs the app before its SDK has loaded, and hands the SDK everything from the first line on', async () => {
     const ran: string[] = [];
+    const early = new Error('thrown by an early callback');
     await expect(
       sentryCrashReporter.init(
         () => {
@@ -161,12 +171,32 @@ describe('crash reporter start', () => {
         },
         () => {
           ran.push('runner');
+          expect(sdkCalls).toEqual([]);
+          addCrashReportBreadcrumb({ category: 'navigation', data: { to: '/home' } });
+          window.dispatchEvent(new ErrorEvent('error', { error: early, message: early.message }));
           throw new Error('runner broke');
         },
       ),
     ).resolves.toBeUndefined();
+    void sentryCrashReporter.configureScope((scope) => scope.setTag('appId', 'a.b'));
     expect(ran).toEqual(['runner']);
     expect(devLogSnapshot().at(-1)).toMatch(/options step failed: bad option/);
+
+    await loadSdk();
+    // The client first, then the scope, then what waited in its order.
+    expect(sdkCalls.map(([kind]) => kind)).toEqual(['start', 'tag', 'breadcrumb', 'capture', 'capture']);
+    expect(sdkCalls[2][1]).toMatchObject({ category: 'navigation', timestamp: expect.any(Number) });
+    expect(sdkCalls[3][1]).toBe(early);
+    expect((sdkCalls[4][1] as Error).message).toBe('runner broke');
+
+    // Once it runs, the SDK's own handlers catch page errors: the early listener is gone.
+    sdkCalls.length = 0;
+    const handled = (event: Event) => event.preventDefault();
+    window.addEventListener('error', handled);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), cancelable: true }));
+    window.removeEventListener('error', handled);
+    addCrashReportBreadcrumb({ category: 'ui' });
+    expect(sdkCalls.map(([kind]) => kind)).toEqual(['breadcrumb']);
     setCrashReporterBackend(null);
   });
 });

@@ -1,5 +1,4 @@
-import * as Sentry from '@sentry/react';
-import type { BrowserOptions, EventHint } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, EventHint } from '@sentry/react';
 import { devLog, setCrashReporterBackend, type CrashReporterBackend } from '../../platform';
 import type { CrashReportScope } from './crashReportOptions';
 
@@ -30,45 +29,87 @@ export function sentryEventHint(
   return eventHint;
 }
 
+type SentrySdk = typeof import('./sentrySdk');
+
+/**
+ * The SDK is a third of the start-up code, so it loads once the first page is up and the
+ * browser is idle, or at once when an error comes first. Until it runs, errors, breadcrumbs
+ * and scope settings wait here in order (scope first, so early reports carry its tags) and
+ * the page's own error events are caught by two listeners: nothing from the first line of
+ * start-up on is lost.
+ */
+let sdk: SentrySdk | null = null;
+let sdkOptions: BrowserOptions | null = null;
+let sdkLoad: Promise<SentrySdk> | null = null;
+const waitingScope: ((sdk: SentrySdk) => void)[] = [];
+const waitingEvents: ((sdk: SentrySdk) => void)[] = [];
+/** Past this, the oldest waiting breadcrumbs and errors give way (a page that loops on errors). */
+const MAX_WAITING = 100;
+/** A page that never lets the browser idle still gets its reporter after this long. */
+const SDK_IDLE_TIMEOUT_MS = 3000;
+
+function withSdk(task: (sdk: SentrySdk) => void, queue = waitingEvents): void {
+  if (sdk) return task(sdk);
+  queue.push(task);
+  if (queue.length > MAX_WAITING) queue.shift();
+}
+
+function onEarlyError(event: ErrorEvent): void {
+  const error: unknown = event.error ?? event.message;
+  withSdk((loaded) => loaded.captureException(error, { mechanism: { handled: false, type: 'auto.browser.onerror' } }));
+  void loadSdk();
+}
+
+function onEarlyRejection(event: PromiseRejectionEvent): void {
+  const reason: unknown = event.reason;
+  withSdk((loaded) =>
+    loaded.captureException(reason, { mechanism: { handled: false, type: 'auto.browser.onunhandledrejection' } }),
+  );
+  void loadSdk();
+}
+
+function listenEarly(on: boolean): void {
+  if (typeof window === 'undefined') return;
+  if (on) {
+    window.addEventListener('error', onEarlyError);
+    window.addEventListener('unhandledrejection', onEarlyRejection);
+  } else {
+    window.removeEventListener('error', onEarlyError);
+    window.removeEventListener('unhandledrejection', onEarlyRejection);
+  }
+}
+
+/** Loads and starts the SDK once; resolves when it runs and everything waiting went to it. */
+export function loadSdk(): Promise<SentrySdk> {
+  sdkLoad ??= import('./sentrySdk').then((loaded) => {
+    loaded.startSentryClient(sdkOptions ?? {});
+    // In the same task as the client's start: its own handlers take over with no gap or overlap.
+    listenEarly(false);
+    sdk = loaded;
+    for (const task of waitingScope.splice(0)) task(loaded);
+    for (const task of waitingEvents.splice(0)) task(loaded);
+    return loaded;
+  });
+  return sdkLoad;
+}
+
+function loadWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => void loadSdk(), { timeout: SDK_IDLE_TIMEOUT_MS });
+  else setTimeout(() => void loadSdk(), 0);
+}
+
 export const sentryCrashReporterBackend: CrashReporterBackend = {
   captureException(error, hint, stackTrace) {
-    Sentry.captureException(error, sentryEventHint(error, hint, stackTrace));
+    const eventHint = sentryEventHint(error, hint, stackTrace);
+    withSdk((loaded) => loaded.captureException(error, eventHint));
   },
 };
 
-/**
- * What the app uses of the reporter: uncaught errors and unhandled rejections, breadcrumbs
- * (clicks, console, fetch, navigation), one event per repeated error, error causes, the page's
- * address and agent, and release-health sessions. All of them send only to the DSN's host.
- * `Sentry.init` would pull in every default integration (and wrap every timer, frame callback
- * and event listener of the page); building the client from these keeps them off the first
- * page's path.
- */
-export function crashReportIntegrations(): Exclude<
-  BrowserOptions['integrations'],
-  ((...args: never[]) => unknown) | undefined
-> {
-  return [
-    Sentry.globalHandlersIntegration(),
-    Sentry.breadcrumbsIntegration(),
-    Sentry.dedupeIntegration(),
-    Sentry.linkedErrorsIntegration(),
-    Sentry.httpContextIntegration(),
-    Sentry.browserSessionIntegration(),
-  ];
-}
-
-/** `Sentry.init` with only the integrations above. */
-function startSentryClient(options: BrowserOptions): void {
-  const client = new Sentry.BrowserClient({
-    ...options,
-    integrations: crashReportIntegrations(),
-    stackParser: Sentry.defaultStackParser,
-    transport: Sentry.makeFetchTransport,
-  });
-  Sentry.getCurrentScope().update(options.initialScope);
-  Sentry.setCurrentClient(client);
-  client.init();
+/** Adds a breadcrumb with the time it happened, whether the SDK runs yet or not. */
+export function addCrashReportBreadcrumb(breadcrumb: Breadcrumb): void {
+  const stamped = { timestamp: Date.now() / 1000, ...breadcrumb };
+  withSdk((loaded) => loaded.addBreadcrumb(stamped));
 }
 
 export const sentryCrashReporter: CrashReporter = {
@@ -80,15 +121,18 @@ export const sentryCrashReporter: CrashReporter = {
       // The reporter starts with whatever the step managed to set.
       devLog(`Crash reporter options step failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    startSentryClient(options);
+    sdkOptions = options;
+    listenEarly(true);
     setCrashReporterBackend(sentryCrashReporterBackend);
+    loadWhenIdle();
     try {
       await appRunner();
     } catch (error) {
-      Sentry.captureException(error, { mechanism: { handled: false, type: 'auto.startup' } });
+      withSdk((loaded) => loaded.captureException(error, { mechanism: { handled: false, type: 'auto.startup' } }));
+      void loadSdk();
     }
   },
   async configureScope(configure) {
-    configure(Sentry.getIsolationScope());
+    withSdk((loaded) => configure(loaded.getIsolationScope()), waitingScope);
   },
 };

@@ -1,13 +1,22 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useStateHolder } from '../../platform';
+import { lazyView, useStateHolder, whenIdle } from '../../platform';
 import { useOptionalBackHandler, useViewContext } from '../viewContext';
 import { handleSearchBack } from './handleSearchBack';
 import { SearchClosed } from './searchPageStateHolder';
 import { useSearchPageStateHolder } from './searchScope';
 import { preloadSearchResults } from './SearchArea';
 import { SearchBarReveal } from './SearchBarReveal';
-import { SearchField } from './SearchField';
+import type { SearchFieldProps } from './SearchField';
+
+// The field (a text input with its own machinery) is not Home's to load: it comes with the
+// first opening of a search, or while the page idles.
+const loadSearchField = () => import('./SearchField');
+const SearchField = lazyView<SearchFieldProps>(() =>
+  loadSearchField().then((module) => ({ default: module.SearchField })),
+);
+/** A page that never lets the browser idle still gets the field's code after this long. */
+const FIELD_IDLE_TIMEOUT_MS = 3000;
 
 export interface AppBarSearchBarProps {
   readonly onSubmitted: (query: string) => void;
@@ -37,6 +46,7 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
   useEffect(() => {
     if (fieldBuilt) preloadSearchResults();
   }, [fieldBuilt]);
+  useEffect(() => whenIdle(() => void loadSearchField().catch(() => {}), FIELD_IDLE_TIMEOUT_MS), []);
   return (
     <div
       data-search-bar=""
@@ -62,7 +72,11 @@ export function AppBarSearchBar({ onSubmitted, height }: AppBarSearchBarProps): 
             borderBottom: `0.3px solid ${theme.palette.divider}`,
           }}
         >
-          {fieldBuilt ? <SearchField onSubmitted={onSubmitted} pageState={pageState} /> : null}
+          {fieldBuilt ? (
+            <Suspense fallback={null}>
+              <SearchField onSubmitted={onSubmitted} pageState={pageState} />
+            </Suspense>
+          ) : null}
         </div>
       </SearchBarReveal>
     </div>

@@ -31,7 +31,8 @@ const resultTitles = () =>
 
 async function openAndType(text: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-  const field = screen.getByRole('searchbox', { name: 'Search' });
+  // The field's code may still be on its way: the focus asked for waits for it.
+  const field = await screen.findByRole('searchbox', { name: 'Search' });
   await waitFor(() => expect(document.activeElement).toBe(field));
   await userEvent.type(field, text);
   return field;

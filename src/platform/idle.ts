@@ -1,0 +1,15 @@
+/**
+ * Runs `task` when the browser is next idle, or after `timeoutMs` at the latest; returns the
+ * cancel. Where nothing reports idle time (jsdom in unit tests), it never runs.
+ *
+ * This is how code that Home does not show stays off the first page's path (the drawer, the
+ * app bar's menu, the search field, the pages behind Home, the crash-report SDK; ads,
+ * promotions, the rate prompt and the shop belong there too): it is reached only through
+ * `import()` (behind `React.lazy` and a `Suspense` where it is drawn), warmed with `whenIdle`
+ * once the first page is up, and loaded at once by a use that comes before that.
+ */
+export function whenIdle(task: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  const id = requestIdleCallback(task, { timeout: timeoutMs });
+  return () => cancelIdleCallback(id);
+}
