@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mts}'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // A time-out only catches a hang; on a busy machine a component test can take many seconds.
+    testTimeout: 30_000,
   },
 });

@@ -35,9 +35,8 @@ export async function newVersionServed(): Promise<boolean | null> {
  */
 export async function reloadIfNewVersion(): Promise<boolean> {
   if (!(await newVersionServed())) return false;
-  let last = 0;
   try {
-    last = Number(sessionStorage.getItem(RELOAD_MARK) ?? 0);
+    const last = Number(sessionStorage.getItem(RELOAD_MARK) ?? 0);
     if (Date.now() - last < RELOAD_GUARD_MS) return false;
     sessionStorage.setItem(RELOAD_MARK, String(Date.now()));
   } catch {

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, HOME_DASHBOARD_ROUTE } from '../config';
-import { renderPages } from '../shell/shellTestKit';
+import { renderPages } from '../shell/testing/shellTestKit';
 import { buildDashboardPageRoute, buildWebPageRoute } from './pageBuilders';
 
 const REVELATION = '/htmlarchive_1685632607_5f93b5718e';

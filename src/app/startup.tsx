@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
-import { initializeAds } from '../services/ads';
+import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
   configureCrashReportOptions,
@@ -14,6 +14,7 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
+import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
@@ -35,7 +36,14 @@ export interface StartupServices {
 export function defaultStartupServices(): StartupServices {
   return {
     crashReporter: sentryCrashReporter,
-    initializeAds,
+    initializeAds: (config) =>
+      initializeAds(
+        config,
+        defaultAdsStartupDependencies({
+          startPing: (controller, settings) => startBuilderPingService(controller, settings),
+          switches: () => BuilderPingService.instance,
+        }),
+      ),
     initFirebase: () => initFirebase(),
     addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
     logFirebaseInitFailure,

@@ -1,4 +1,5 @@
 export * from './model';
 export * from './theme';
 export * from './settings';
+export * from './appSettings';
 export * from './build';

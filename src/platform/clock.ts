@@ -7,11 +7,6 @@ export const clock = {
   clearInterval: (handle: ReturnType<typeof setInterval> | undefined): void => clearInterval(handle),
 };
 
-/** Unix seconds of now. */
-export function unixSeconds(): number {
-  return Math.floor(clock.now() / 1000);
-}
-
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }

@@ -10,6 +10,3 @@ import '@fontsource/open-sans/latin-700.css';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
-
-/** The families this module makes available. */
-export const BUNDLED_FONT_FAMILIES = ['Lato', 'Open Sans', 'Roboto'] as const;

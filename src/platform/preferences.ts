@@ -4,8 +4,6 @@
  * its type, so asking for another type answers null. Where storage is missing or throws
  * (private browsing, quota, blocked cookies) the store keeps working from memory.
  */
-export type PreferenceValue = boolean | number | string | readonly string[];
-
 type Tagged =
   | { readonly t: 'bool'; readonly v: boolean }
   | { readonly t: 'int'; readonly v: number }

@@ -13,7 +13,7 @@ import {
 import { ActivityScaffold } from './ActivityScaffold';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import { appBarElevation } from './appBarElevation';
-import { renderPages } from './shellTestKit';
+import { renderPages } from './testing/shellTestKit';
 import { ViewContext } from './viewContext';
 import { AppBarStyle, LocalImage } from '../config';
 import { useState } from 'react';

@@ -3,7 +3,6 @@ export * from './providers';
 export * from './search';
 export {
   toMuiTheme,
-  themeDataOf,
   cssColorOf,
   textStyleCss,
   slotCss,

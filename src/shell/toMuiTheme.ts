@@ -151,16 +151,7 @@ function buildMuiTheme(theme: ThemeData): Theme {
   options.components = Object.fromEntries(
     Object.entries(options.components ?? {}).filter(([, value]) => value !== undefined),
   );
-  const built = createTheme(options);
-  themeDataOfMui.set(built, theme);
-  return built;
-}
-
-const themeDataOfMui = new WeakMap<Theme, ThemeData>();
-
-/** The configured theme an MUI theme was mapped from, if it was. */
-export function themeDataOf(theme: Theme): ThemeData | undefined {
-  return themeDataOfMui.get(theme);
+  return createTheme(options);
 }
 
 // Themes equal in content share one MUI theme: the 134 activity themes are distinct objects

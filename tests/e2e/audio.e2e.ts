@@ -465,6 +465,42 @@ describe('audio player', () => {
     expect(problemsOf(phone, ['/mp3bible/osv/1/'])).toEqual([]);
   });
 
+  it('leaves nothing of a closed player page behind, not even the tooltip open as it closes', async () => {
+    const page = await openHome();
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).tap();
+    const nodes = () =>
+      page.evaluate(() => ({
+        all: document.querySelectorAll('*').length,
+        body: document.body.childElementCount,
+        tooltips: document.querySelectorAll('[role="tooltip"]').length,
+      }));
+    const counts: { all: number; body: number; tooltips: number }[] = [];
+    for (let visit = 0; visit < 8; visit++) {
+      await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).tap();
+      const toggle = button(page, visit === 0 ? 'Play' : 'Pause');
+      await toggle.waitFor();
+      if (visit === 0) await toggle.tap();
+      // A long press opens the tooltip of "Next"; the page closes while it shows.
+      const box = (await button(page, 'Next').boundingBox())!;
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + 4, y: box.y + 4 }],
+      });
+      await page.locator('[role="tooltip"]', { hasText: 'Next' }).waitFor();
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.detach();
+      if (visit % 2 === 0) await page.goBack();
+      else await page.getByRole('button', { name: 'Back' }).first().tap();
+      await playerPage(page).waitFor({ state: 'detached' });
+      counts.push(await nodes());
+    }
+    expect(counts[0].tooltips).toBe(0);
+    // The first visit may build what stays for good (the media session's, the styles).
+    expect(counts.slice(1)).toEqual(counts.slice(1).map(() => counts[1]));
+    expect(problemsOf(phone!)).toEqual([]);
+  });
+
   it('media-session actions from the system reach the handler: pause, play, next, previous, seek to', async () => {
     const page = await openHome();
     await openBookPlayer(page, '(1) Genesis - audio');

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { configuredAssetPaths } from '../../src/config';
@@ -48,5 +50,15 @@ describe('production build', () => {
       }),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('ships the settings it reads and no other variable of the build environment', () => {
+    const { distDir, servicesUrl } = e2eEnv();
+    const scripts = readdirSync(distDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(distDir, file), 'utf8'));
+    // The test build sets this variable (tools/e2e/harness.mjs); the app never reads it.
+    expect(scripts.filter((script) => script.includes('VITE_UNRELATED_PRIVATE_TOKEN'))).toEqual([]);
+    expect(scripts.some((script) => script.includes(servicesUrl))).toBe(true);
   });
 });

@@ -211,6 +211,33 @@ describe('app runtime', () => {
     }
   });
 
+  it('sends reports and breadcrumbs without the query or fragment of any address', async () => {
+    phone = await newPhonePage(browser);
+    const page = phone.page;
+    try {
+      await page.goto(`${e2eEnv().baseUrl}?email=someone%40example.org#inbox`);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.evaluate(() => {
+        // A request and a console line with tokens in their addresses become breadcrumbs.
+        void fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
+        console.info('opening market://details?id=x&token=console-secret');
+        setTimeout(() => {
+          throw new Error('Could not launch market://details?id=x&token=launch-secret#top');
+        }, 300);
+      });
+      const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
+      expect(report.exception?.[0]?.value).toBe('Could not launch market://details');
+      expect(report.url).toBe(e2eEnv().baseUrl);
+      const sent = JSON.stringify(report.payload);
+      for (const secret of ['launch-secret', 'crumb-secret', 'console-secret', 'someone', 'inbox'])
+        expect(sent).not.toContain(secret);
+      // The breadcrumbs are there, only shorter.
+      expect(sent).toContain('/manifest.webmanifest');
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('reports an uncaught error through the global handlers', async () => {
     const page = await openHome();
     try {

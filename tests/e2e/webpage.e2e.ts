@@ -187,6 +187,31 @@ describe('text pages', () => {
     }
   });
 
+  it('runs no javascript: link or form action and loads no data: link inside a page', async () => {
+    const { page } = await freshPhone();
+    try {
+      await openRevelation(phone);
+      const frame = page.frames()[1];
+      await frame.evaluate(() => {
+        document.body.insertAdjacentHTML(
+          'afterbegin',
+          '<a href="javascript:parent.__ran = (parent.__ran || 0) + 1">Script link</a>' +
+            '<a href="data:text/html,<h1>Foreign</h1>">Data link</a>' +
+            '<form action="javascript:parent.__ran = (parent.__ran || 0) + 1"><button>Send</button></form>',
+        );
+      });
+      const view = pageFrame(page, '(66) Revelation');
+      for (const name of ['Script link', 'Data link']) await view.getByRole('link', { name }).click();
+      await view.getByRole('button', { name: 'Send' }).click();
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined();
+      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+      expect(phone.problems()).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it('goes back one entry after a link inside the page and two from the error page', async () => {
     const { page } = await freshPhone();
     const base = e2eEnv().baseUrl;

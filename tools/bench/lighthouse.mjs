@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
-import { CHROMIUM_ARGS } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS } from '../e2e/chromiumArgs.mjs';
 
 /** What is printed, with its goal: scores out of 100, times in ms, CLS as it is. */
 export const LIGHTHOUSE_FIGURES = [

@@ -12,7 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureChromium, startTestStack, tmpRoot } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS } from '../e2e/chromiumArgs.mjs';
+import { ensureChromium, startTestStack, tmpRoot } from '../e2e/harness.mjs';
 import { auditOnce, LIGHTHOUSE_FIGURES } from './lighthouse.mjs';
 
 const CPU_SLOWDOWN = 4;

@@ -90,7 +90,7 @@ function retarget(value, servicesUrl) {
 export function testBuildEnv(servicesUrl) {
   const settings = loadEnv('production', projectRoot, 'VITE_');
   const origin = new URL(servicesUrl);
-  const pick = (name) => process.env[name] ?? settings[name] ?? '';
+  const pick = (name) => settings[name] ?? '';
   const moved = (name) => {
     const value = pick(name);
     if (!value) throw new Error(`${name} is not set (see .env.example)`);
@@ -105,6 +105,8 @@ export function testBuildEnv(servicesUrl) {
     // Every error must arrive: tests check that reports do.
     VITE_CRASH_REPORT_SAMPLE_RATE: '1',
     VITE_E2E: '1',
+    // Read nowhere: the end-to-end tests check that the build does not ship it.
+    VITE_UNRELATED_PRIVATE_TOKEN: 'unrelated-private-token',
   };
 }
 
@@ -169,13 +171,3 @@ export async function startTestStack({
     throw error;
   }
 }
-
-/** The Chromium flags every run uses; playwright adds --no-sandbox and headless itself. */
-export const CHROMIUM_ARGS = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-];

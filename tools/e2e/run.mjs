@@ -5,7 +5,7 @@ import { ensureChromium, log, projectRoot, run, startTestStack } from './harness
 
 const started = Date.now();
 let stack;
-let code = 1;
+let code;
 try {
   const chromium = await ensureChromium();
   log(`Chromium: ${chromium}`);

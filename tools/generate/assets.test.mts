@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildEnv, readSettings } from '../../src/config/settings.ts';
 
 // A plain path: under jsdom the global URL is not the one node:url accepts.
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,14 +19,6 @@ const parse = (path: string) =>
   new DOMParser().parseFromString(readFileSync(join(publicDir, path), 'utf8'), 'text/html');
 const linkHref = (doc: Document, text: string) =>
   [...doc.querySelectorAll('a')].find((a) => a.textContent === text)?.getAttribute('href');
-
-function envSetting(name: string): string {
-  if (process.env[name]) return process.env[name] as string;
-  const line = readFileSync(join(repo, '.env'), 'utf8')
-    .split(/\r?\n/)
-    .find((l) => l.startsWith(`${name}=`));
-  return line ? line.slice(name.length + 1).trim() : '';
-}
 
 describe('book pages', () => {
   it.each(books.map((book, i) => ({ ...book, i })))(
@@ -86,7 +79,9 @@ describe('book pages', () => {
 
 describe('other pages', () => {
   it('writes the privacy policy under the configured file name', () => {
-    const doc = parse(`downloaded_assets/htmlarchive_1681058272_55925b601b/${envSetting('VITE_PRIVACY_POLICY_FILE')}`);
+    const doc = parse(
+      `downloaded_assets/htmlarchive_1681058272_55925b601b/${readSettings(buildEnv()).privacyPolicyFile}`,
+    );
     expect(doc.querySelector('h1')?.textContent).toBe('Privacy Policy');
     const text = doc.body.textContent ?? '';
     for (const word of ['Ostrand Bible', 'usage events', 'crash report', 'AdMob']) expect(text).toContain(word);
@@ -149,11 +144,13 @@ describe('pictures', () => {
   });
 });
 
-describe('generator', () => {
+// Each case starts the generator through vite-node, a few seconds on a busy machine.
+describe('generator', { timeout: 30_000 }, () => {
+  const viteNode = join(repo, 'node_modules/vite-node/dist/cli.mjs');
   const scratch = mkdtempSync(join(tmpdir(), 'assets-'));
   afterAll(() => rmSync(scratch, { recursive: true, force: true }));
   const run = (out: string, env: Record<string, string> = {}) =>
-    spawnSync(process.execPath, [join(repo, 'tools/generate/assets.mjs'), '--pages-only', '--out', out], {
+    spawnSync(process.execPath, [viteNode, join(repo, 'tools/generate/assets.mjs'), '--pages-only', '--out', out], {
       env: { ...process.env, ...env },
       encoding: 'utf8',
     });

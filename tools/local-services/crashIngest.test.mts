@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createCrashIngest, MAX_KEPT_ITEMS, type CrashIngest } from './crashIngest.mjs';
+import { createCrashIngest, MAX_KEPT_ITEMS, type CrashIngest, type RecordedCrashItem } from './crashIngest.mjs';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -88,7 +88,7 @@ describe('crash ingest stand-in', () => {
       body,
       headers: { 'Content-Type': 'text/plain;charset=UTF-8', ...headers },
     });
-  const listed = async () => (await (await fetch(`${base}/__crash/reports`)).json()) as Record<string, any>[];
+  const listed = async () => (await (await fetch(`${base}/__crash/reports`)).json()) as RecordedCrashItem[];
 
   it('records an event envelope as the SDK posts it and lists it with its details', async () => {
     const response = await post(ENVELOPE_PATH, EVENT_ENVELOPE);

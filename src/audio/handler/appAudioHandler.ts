@@ -237,6 +237,8 @@ export class AppAudioHandler extends BaseAudioHandler {
   // ---- engine → media session ----
 
   private publishPlaybackEvent(event: PlaybackEvent): void {
+    // Loading anything again (a skip, a tap on Play) ends the wait for the network.
+    if (event.processingState !== ProcessingState.idle) this.awaitingNetwork = false;
     const player = this.player;
     const playing = player.playing;
     this.playbackState.next(

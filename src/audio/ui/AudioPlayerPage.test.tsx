@@ -3,9 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Playlist } from '../../config';
 import { silenceDebugPrint } from '../../platform';
 import { LoopMode } from '../../platform/audio';
-import { playerActivity, renderPlayerPage, settle } from './playerPageHarness';
-
-vi.setConfig({ testTimeout: 20_000 });
+import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
 const GENESIS = '(1) Genesis - audio';
 const NON_DRAMATIZED = 'Audio Bible Non Dramatized';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStateHolder, ActivePlayerStatus, copyAudioPlayerState } from '../model';
 import { ActivePlayerStateProvider, AudioPlayerScope, useAudioPlayerStateHolder } from '../page';
 import type { AudioPlayerStateHolder } from '../state';
-import { playerActivity } from './playerPageHarness';
+import { playerActivity } from '../testing/playerPageHarness';
 import { PlayerArtworkSection } from './PlayerArtworkSection';
 
 beforeEach(() => {

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../platform';
-import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from './playerPageHarness';
-
-vi.setConfig({ testTimeout: 20_000 });
+import { playerActivity, renderPlayerPage, settle, type PlayerPageHarness } from '../testing/playerPageHarness';
 
 // The countdown's periodic timers, run by hand: `tick` is one second of the clock.
 const intervals = new Map<number, () => void>();

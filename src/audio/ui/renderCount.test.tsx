@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { playerActivity, renderPlayerPage, settle } from './playerPageHarness';
-
-vi.setConfig({ testTimeout: 20_000 });
+import { playerActivity, renderPlayerPage, settle } from '../testing/playerPageHarness';
 
 // Each player view is wrapped in a React Profiler that records a commit of anything inside
 // it; the body's own renders are counted through the one helper it calls per render.

@@ -3,7 +3,7 @@ import {
   AppConfig, type ActivityEntry, BannerAdUnit, type BannerAdUnitBase, BuilderServiceSettings, CrashReportSettings,
   type ExtraAdUnit, InterstitialAdUnit, type InterstitialAdUnitBase, RateAppSettings,
 } from '../model';
-import { settings } from '../settings';
+import { settings } from '../appSettings';
 import { bookAudioPlayerEntries, bookTextPageEntries, dramatizedPlayerEntry, nonDramatizedPlayerEntry } from './books.activities';
 import {
   aboutEntry, audioDashboardEntry, homeDashboardEntry, privacyDashboardEntry, privacyPolicyPageEntry, textDashboardEntry,

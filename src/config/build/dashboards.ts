@@ -4,7 +4,7 @@ import {
   DashboardEntry, DashboardItemRef, DashboardState, EdgeInsets, GridTileSpan, HtmlArchiveActivity, HtmlArchiveEntry,
   LinkCard, LocalImage, RoundedRectangleShape, SearchType, TitleListGroup, fontAwesomeIcon,
 } from '../model';
-import { settings } from '../settings';
+import { settings } from '../appSettings';
 import { bookAudioPlayers, bookTextPages, dramatizedPlayer, nonDramatizedPlayer, PAGE_ICON } from './books.activities';
 import { cardIconStyle, insets, lato, openSans, roundedNoBorder } from './cardStyles';
 import {

@@ -1,5 +1,5 @@
 import { AudioSourceType, AudioTrack, Playlist, TrackInfo } from '../model';
-import { settings } from '../settings';
+import { settings } from '../appSettings';
 import { BOOKS, type Book } from './books';
 
 function contentUrl(path: string): string {

@@ -55,6 +55,7 @@ export interface ActivityFields {
 export type ActivityKindName =
   'AudioPlayerActivity' | 'HtmlArchiveActivity' | 'DashboardActivity' | 'AboutActivity' | 'SearchResultActivity';
 
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats the class's type parameters
 export interface Activity<F extends ActivityFields = ActivityFields> extends ActivityFields {}
 
 export abstract class Activity<F extends ActivityFields = ActivityFields>
@@ -308,12 +309,3 @@ export class SearchResultActivity extends Activity<SearchResultActivityFields> {
     return [...this.baseEqualityFields(), this.productId];
   }
 }
-
-/** The display names of the kinds, as the root app lists them. */
-export const ACTIVITY_DISPLAY_NAMES: Readonly<Record<ActivityKindName, string>> = {
-  AboutActivity: 'About page',
-  AudioPlayerActivity: 'Audio player page',
-  DashboardActivity: 'Dashboard page',
-  SearchResultActivity: 'Eccommerce product page',
-  HtmlArchiveActivity: 'Web view page',
-};

@@ -9,7 +9,6 @@ export const SearchType = {
   ecommerce: 'ecommerce',
 } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-export const SEARCH_TYPES: readonly SearchType[] = ['none', 'activityTags', 'ecommerce'];
 export const searchTypeText = (value: SearchType): string => enumText('SearchType', value);
 
 export const AudioSourceType = {
@@ -17,13 +16,9 @@ export const AudioSourceType = {
   network: 'network',
 } as const;
 export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
-export const AUDIO_SOURCE_TYPES: readonly AudioSourceType[] = ['asset', 'network'];
-export const audioSourceTypeText = (value: AudioSourceType): string => enumText('AudioSourceType', value);
 
 export const GamificationType = {
   banner: 'banner',
   icon: 'icon',
 } as const;
 export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];
-export const GAMIFICATION_TYPES: readonly GamificationType[] = ['banner', 'icon'];
-export const gamificationTypeText = (value: GamificationType): string => enumText('GamificationType', value);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from './audioPlayer';
 import { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
-import { FakeMediaElement } from './fakeMediaElement';
+import { FakeMediaElement } from '../testing/fakeMediaElement';
 import { LoopMode, PlayerException, PlayerInterruptedException, ProcessingState } from './playerTypes';
 
 const uri = (i: number) => `https://content.test/track/${i}.mp3`;

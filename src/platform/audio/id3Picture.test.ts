@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readEmbeddedPicture } from './embeddedPicture';
-import { id3v23WithPicture } from './id3Fixture';
+import { id3v23WithPicture } from '../testing/id3Fixture';
 import { extractId3v2Picture, fetchId3v2Bytes, id3v2TagLength } from './id3Picture';
 
 const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8]);

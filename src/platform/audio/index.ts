@@ -23,11 +23,10 @@
  *   }
  *   const handler = await startAudioService(() => new MyHandler(items), { fastForwardInterval: 10000 });
  *
- * Unit tests hand the engine `FakeMediaElement`s through `createElement`.
+ * Unit tests hand the engine `FakeMediaElement`s (platform/testing) through `createElement`.
  */
 export { AudioPlayer, type AudioPlayerOptions, type LoadOptions } from './audioPlayer';
 export { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
-export { FakeMediaElement } from './fakeMediaElement';
 export { defaultMediaElementFactory, type MediaElementFactory, type MediaElementLike } from './mediaElement';
 export {
   LoopMode,

@@ -200,7 +200,7 @@ export class HistorySync {
   private async runRootBack(): Promise<void> {
     if (this.backLoopRunning) return;
     this.backLoopRunning = true;
-    let allowed = true;
+    let allowed: boolean;
     try {
       allowed = await this.stack.routes[0].willPop();
     } finally {

@@ -253,13 +253,13 @@ export class IframeWebView implements WebViewController {
   private async judgeStaged(pending: PendingLoad): Promise<void> {
     const staged = pending.staged;
     if (!staged) return;
-    let doc: Document | null = null;
+    let doc: Document | null;
     try {
       doc = staged.contentDocument;
     } catch {
       doc = null;
     }
-    let failure: LoadFailure | null | undefined = null;
+    let failure: LoadFailure | null | undefined;
     if (!doc?.defaultView) {
       // An app address whose document cannot be read holds the browser's own error page: the
       // load failed on the network (the app's files are never redirected elsewhere).

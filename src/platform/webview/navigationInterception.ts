@@ -33,6 +33,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
  * relative addresses resolved against `baseUrl`; any other scheme as written (trimmed).
  */
 export function resolveLinkText(text: string, baseUrl: string): string {
+  // eslint-disable-next-line no-control-regex -- the C0 controls and space that URL parsing trims
   const trimmed = text.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   const scheme = SCHEME.exec(trimmed);
   if (scheme && !SPECIAL_SCHEMES.has(scheme[1].toLowerCase())) return trimmed;

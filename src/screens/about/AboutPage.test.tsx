@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, LocalImage } from '../../config';
 import { setUrlLauncherBackend } from '../../platform';
-import { renderPages } from '../../shell/shellTestKit';
+import { renderPages } from '../../shell/testing/shellTestKit';
 import { AboutPage } from './AboutPage';
 
 afterEach(() => setUrlLauncherBackend(null));

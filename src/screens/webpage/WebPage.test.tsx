@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, HtmlArchiveActivity } from '../../config';
-import { renderPages } from '../../shell/shellTestKit';
+import { renderPages } from '../../shell/testing/shellTestKit';
 import { WebPage } from './WebPage';
 
 const SHELL = '<!doctype html><div id="root"></div>';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPages } from '../../shell/shellTestKit';
+import { renderPages } from '../../shell/testing/shellTestKit';
 import { showWebViewDialog, WEB_VIEW_DIALOG_LABEL } from './WebViewDialog';
 
 const SHELL = '<!doctype html><div id="root"></div>';

@@ -26,6 +26,7 @@ export async function overrideWebViewUrlLoading(
   // Browsers drop tabs and line breaks anywhere in an address, and leading controls and spaces.
   const scheme = url
     .replace(/[\t\n\r]/g, '')
+    // eslint-disable-next-line no-control-regex -- the C0 controls and space that browsers drop
     .replace(/^[\u0000-\u0020]+/, '')
     .toLowerCase();
   if (REFUSED_SCHEMES.test(scheme)) return 'cancel';

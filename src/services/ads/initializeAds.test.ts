@@ -11,7 +11,6 @@ import {
   type InterstitialAdUnitBase,
 } from '../../config';
 import { setCrashReporterBackend, setDebugPrintHook, type CrashReportHint, type DevicePlatform } from '../../platform';
-import type { BuilderPingService } from '../builder';
 import { initializeAds, type AdsStartupDependencies } from './initializeAds';
 import type { InterstitialController } from './interstitialController';
 import { FakeAdsSdk } from './testing/fakeAdsSdk';
@@ -57,8 +56,9 @@ function setUp(options: { platform?: DevicePlatform; sdkLevel?: number | null } 
     startPing: (made) => {
       controller = made;
       steps.push('ping');
-      return {} as BuilderPingService;
+      return {};
     },
+    switches: () => null,
     print: (line) => printed.push(line),
   };
   return { sdk, steps, interceptors, printed, dependencies, controller: () => controller! };

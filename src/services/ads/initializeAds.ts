@@ -21,8 +21,7 @@ import {
 } from '../../platform';
 import { adsSdk, type AdsSdk, type InitializationStatus } from '../../platform/ads';
 import { createNavigationService, type NavigationInterceptor } from '../../shell';
-import { BuilderPingService, startBuilderPingService } from '../builder';
-import { InterstitialController } from './interstitialController';
+import { InterstitialController, type AdSwitches } from './interstitialController';
 
 /** Below this Android API level no ad network starts. */
 export const MIN_ANDROID_SDK_FOR_ADS = 20;
@@ -39,13 +38,20 @@ export interface AdsStartupDependencies {
   readonly bannerRegistry: BannerRegistry;
   readonly extraAdRegistry: ExtraAdRegistry;
   readonly preInitStep: AdsPreInitStep;
-  readonly startPing: (controller: InterstitialController, settings: BuilderServiceSettings) => BuilderPingService;
+  /** Starts the builder service's ping, which sets the ad switches. */
+  readonly startPing: (controller: InterstitialController, settings: BuilderServiceSettings) => unknown;
+  /** The builder service's ad switches; null before its first answer. */
+  readonly switches: () => AdSwitches | null;
   /** The console lines of the AdMob start. */
   readonly print: (message: string) => void;
 }
 
-export function defaultAdsStartupDependencies(): AdsStartupDependencies {
+/** The app's own pieces; the builder service's are the app's to wire in. */
+export function defaultAdsStartupDependencies(
+  builderService: Pick<AdsStartupDependencies, 'startPing' | 'switches'>,
+): AdsStartupDependencies {
   return {
+    ...builderService,
     sdk: adsSdk,
     platform: () => devicePlatform(),
     androidSdkLevel: () => androidSdkLevel(),
@@ -54,7 +60,6 @@ export function defaultAdsStartupDependencies(): AdsStartupDependencies {
     bannerRegistry: appBannerRegistry(),
     extraAdRegistry: appExtraAdRegistry(),
     preInitStep: appAdsPreInitStep(),
-    startPing: (controller, settings) => startBuilderPingService(controller, settings),
     print: (message) => console.log(message),
   };
 }
@@ -101,14 +106,11 @@ export async function initAdMobWithTimeout(
  * configured units and fills the registries. Never fails: an error is reported and start-up
  * goes on with whatever was set up before it.
  */
-export async function initializeAds(
-  config: AppConfig,
-  dependencies: AdsStartupDependencies = defaultAdsStartupDependencies(),
-): Promise<void> {
+export async function initializeAds(config: AppConfig, dependencies: AdsStartupDependencies): Promise<void> {
   try {
     const controller = new InterstitialController({
       sdk: dependencies.sdk,
-      switches: () => BuilderPingService.instance,
+      switches: dependencies.switches,
     });
     appController = controller;
     dependencies.startPing(controller, config.builderService);

@@ -145,11 +145,6 @@ export function DrawerMenuView({ menu, open, closeDrawer }: DrawerMenuViewProps)
   );
 }
 
-/** The drawer view for a menu (the frame's drawer slot). */
-export function buildDrawerMenu(menu: DrawerMenu, open: boolean, closeDrawer: () => void): ReactNode {
-  return <DrawerMenuView menu={menu} open={open} closeDrawer={closeDrawer} />;
-}
-
 function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps & { theme: ThemeData }): ReactNode {
   const service = useNavigationService();
   const context = useViewContext();

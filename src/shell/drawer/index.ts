@@ -1,3 +1,3 @@
-export { DrawerMenuView, buildDrawerMenu, drawerNavigatorHandle } from './DrawerMenuView';
+export { DrawerMenuView, drawerNavigatorHandle } from './DrawerMenuView';
 export type { DrawerMenuViewProps } from './DrawerMenuView';
 export { DrawerMenuItemView, DrawerDividerView, drawerItemSubtitle } from './DrawerMenuItemView';

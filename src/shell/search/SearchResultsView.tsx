@@ -133,8 +133,3 @@ export function DashboardSearchResults({ state, height }: DashboardSearchResults
     </Area>
   );
 }
-
-/** The dashboard's results view for a search state. */
-export function buildSearchResultsBody(state: SearchState, height?: string): ReactNode {
-  return <DashboardSearchResults state={state} height={height} />;
-}

@@ -33,13 +33,7 @@ export { AppBarSearchBar } from './AppBarSearchBar';
 export type { AppBarSearchBarProps } from './AppBarSearchBar';
 export { SearchBarReveal, REVEAL_DURATION_MS, REVEAL_CURVE } from './SearchBarReveal';
 export { SearchCrossFade, CROSS_FADE_MS } from './SearchCrossFade';
-export {
-  SearchResultsView,
-  DashboardSearchResults,
-  buildSearchResultsBody,
-  SEARCH_ERROR_TEXT,
-  NO_MATCHES_TEXT,
-} from './SearchResultsView';
+export { SearchResultsView, DashboardSearchResults, SEARCH_ERROR_TEXT, NO_MATCHES_TEXT } from './SearchResultsView';
 export { SearchResultTile } from './SearchResultTile';
 export { searchResultTitle } from './searchResultTitle';
 export { openSearchResult, productPageActivity, PRODUCT_ROUTE, SHOP_UNAVAILABLE_TEXT } from './openSearchResult';

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, fontAwesomeIcon, SearchResultActivity, SearchType, type Activity } from '../../config';
 import { ActivityScaffold } from '../ActivityScaffold';
-import { renderPages } from '../shellTestKit';
+import { renderPages } from '../testing/shellTestKit';
 import { ViewContext } from '../viewContext';
 import { submitActivitySearch, ShopSearchUnavailableError } from './submitSearch';
 import { PAGE_SEARCH } from './searchScope';

@@ -1,4 +1,4 @@
-export { launchBrowser, CHROMIUM_ARGS } from './browser';
+export { launchBrowser } from './browser';
 export { newPhonePage, PHONE, type PhonePage } from './phonePage';
 export {
   crashReports,

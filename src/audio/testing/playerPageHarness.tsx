@@ -7,10 +7,10 @@ import type { AppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
 import { ActivePlayerStateProvider } from '../page';
 import { AudioHandlerHolder } from '../state';
-import { FakeEngine } from '../testing/fakeEngine';
-import { flush } from '../testing/fixtures';
-import { type FakeAudioService, fakeAudioService, heldHandler, MemoryArtworkStore } from '../testing/holderFixture';
-import { AudioPlayerPage } from './AudioPlayerPage';
+import { FakeEngine } from './fakeEngine';
+import { flush } from './fixtures';
+import { type FakeAudioService, fakeAudioService, heldHandler, MemoryArtworkStore } from './holderFixture';
+import { AudioPlayerPage } from '../ui';
 
 export const config = buildAppConfig();
 

@@ -1,4 +1,4 @@
-import type { MediaElementLike } from './mediaElement';
+import type { MediaElementLike } from '../audio';
 
 /**
  * A media element for unit tests: it does nothing by itself; the test drives it through

@@ -1,10 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { type AppConfig, buildAppConfig } from '../config';
-import { Navigator, type NavigatorController } from '../platform';
-import { NavigationService } from './navigation';
-import { AppConfigProvider, NavigationServiceProvider } from './providers';
-import { type ShellSlots, ShellSlotsProvider } from './ShellSlots';
+import { type AppConfig, buildAppConfig } from '../../config';
+import { Navigator, type NavigatorController } from '../../platform';
+import { NavigationService } from '../navigation';
+import { AppConfigProvider, NavigationServiceProvider } from '../providers';
+import { type ShellSlots, ShellSlotsProvider } from '../ShellSlots';
 
 export interface RenderedPages extends RenderResult {
   readonly navigator: NavigatorController;
