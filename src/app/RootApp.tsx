@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { adsPreInitStep, type AppConfig } from '../config';
 import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
@@ -8,9 +9,11 @@ import {
   AppConfigProvider,
   RouteActivityObserver,
   ShellSlotsProvider,
+  TextDirectionScope,
   toMuiTheme,
   useAppConfig,
   useNavigationService,
+  type TextDirection,
 } from '../shell';
 import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
 import { APP_SHELL_SLOTS } from './appShellSlots';
@@ -79,25 +82,32 @@ function MaterialAppView({
     ],
     [config, service],
   );
-  const theme = useMemo(() => toMuiTheme(config.baseTheme), [config]);
-  useDocumentSettings(config.appName);
+  const direction = useDocumentSettings(config.appName);
+  const theme = useMemo(() => toMuiTheme(config.baseTheme, direction), [config, direction]);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <StartupGate navigatorKey={navigatorKey} check={adsPreInitCheck}>
-        <Navigator
-          navigatorKey={navigatorKey}
-          routes={routes}
-          initialRoute={config.dashboardRoute}
-          observers={observers}
-        />
-      </StartupGate>
-    </ThemeProvider>
+    <TextDirectionScope direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={TEXT_RUN_STYLES} />
+        <StartupGate navigatorKey={navigatorKey} check={adsPreInitCheck}>
+          <Navigator
+            navigatorKey={navigatorKey}
+            routes={routes}
+            initialRoute={config.dashboardRoute}
+            observers={observers}
+          />
+        </StartupGate>
+      </ThemeProvider>
+    </TextDirectionScope>
   );
 }
 
-/** Title, language and writing direction of the document, following the device's locales. */
-function useDocumentSettings(title: string): void {
+// A text that takes its direction from its words still lines up with the layout around it,
+// so English titles in a mirrored page keep their word order and stand at its start edge.
+const TEXT_RUN_STYLES = { ':where([dir="auto"])': { textAlign: 'match-parent' } } as const;
+
+/** Title, language and writing direction of the document, following the device's locales; returns the direction. */
+function useDocumentSettings(title: string): TextDirection {
   const [locale, setLocale] = useState(() => supportedLocale(deviceLocales()));
   useEffect(() => {
     const onChange = () => setLocale(supportedLocale(deviceLocales()));
@@ -108,9 +118,11 @@ function useDocumentSettings(title: string): void {
     document.title = title;
   }, [title]);
   // Before the first paint, so a right-to-left page never shows mirrored the wrong way first.
+  const direction: TextDirection = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = locale.toLanguageTag();
-    root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [locale]);
+    root.dir = direction;
+  }, [locale, direction]);
+  return direction;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import {
   ABOUT_ROUTE,
   AboutEntry,
@@ -10,9 +10,18 @@ import {
   homeDashboard,
   HOME_DASHBOARD_ROUTE,
   type ActivityEntry,
+  HtmlArchiveEntry,
+  HtmlArchiveActivity,
 } from '../config';
 import { AppConfigProvider } from '../shell';
-import { buildDashboardPageRoute, buildRoutesTable, PAGE_BUILDERS, resolvePageEntry } from './pageBuilders';
+import { renderPages } from '../shell/testing/shellTestKit';
+import {
+  buildDashboardPageRoute,
+  buildRoutesTable,
+  buildWebPageRoute,
+  PAGE_BUILDERS,
+  resolvePageEntry,
+} from './pageBuilders';
 
 const config = buildAppConfig();
 
@@ -60,4 +69,26 @@ describe('page lookup', () => {
       render(<AppConfigProvider config={provided}>{buildDashboardPageRoute(own)}</AppConfigProvider>),
     ).toThrow(/holds a AboutActivity, not a DashboardActivity/);
   });
+});
+
+describe('text page lookup', () => {
+  it('shows the activity of the first entry with its route in the provided configuration', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<p>page</p>', { headers: { 'content-type': 'text/html' } })),
+    );
+    try {
+      const own = config.activityEntries.find((e) => e.activity instanceof HtmlArchiveActivity)!;
+      const first = new HtmlArchiveEntry(
+        (own.activity as HtmlArchiveActivity).copyWith({ title: 'Provided' }),
+        new Map(),
+      );
+      const provided = new AppConfig({ ...config, activityEntries: [first, ...config.activityEntries] });
+      renderPages({ '/': () => buildWebPageRoute(own) }, '/', { config: provided });
+      const page = await screen.findByRole('main', { name: 'Web view page' }, { timeout: 10_000 });
+      expect(within(page).getByRole('heading', { name: 'Provided' })).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }, 20_000);
 });

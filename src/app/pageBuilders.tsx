@@ -6,6 +6,7 @@ import {
   AudioPlayerActivity,
   DashboardActivity,
   type EntryKind,
+  HtmlArchiveActivity,
 } from '../config';
 import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
@@ -77,7 +78,13 @@ function WarmTextPageWhenIdle(): null {
 /** The page of a text activity's route, once the web page's code is there. */
 export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
   return (
-    <LazyPage loader={webPageCode} activity={entry.activity} render={(module) => module.buildWebPageRoute(entry)} />
+    <RoutePage
+      entry={entry}
+      kind={HtmlArchiveActivity}
+      render={(activity) => (
+        <LazyPage loader={webPageCode} activity={activity} render={({ WebPage }) => <WebPage activity={activity} />} />
+      )}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
 // The server entry of the build's Home prerender (tools/prerender): Home as the client's first
 // render draws it, with the style rules that markup uses.
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config';
 import { itemLookRules } from '../screens/dashboard';
+import { emotionCacheFor } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { deviceDirectionScript } from './documentDirection';
 import { rootView } from './startup';
@@ -17,12 +16,13 @@ function imagePreloads(text: string): string {
 }
 
 export function prerenderHome(): { html: string; styles: string; headScript: string } {
-  // The key of the client's default cache, so the client adopts these rules and class names.
-  const cache = createCache({ key: 'css' });
+  // The cache the app's left-to-right pages use (its direction scope provides it), so the
+  // client adopts these rules and class names.
+  const cache = emotionCacheFor('ltr');
   const server = createEmotionServer(cache);
   const config = buildAppConfig();
   const appState = initAppStateHolder(new AppStateHolder());
-  const html = renderToString(<CacheProvider value={cache}>{rootView(config, appState)}</CacheProvider>);
+  const html = renderToString(rootView(config, appState));
   const chunks = server.extractCriticalToChunks(html);
   const styles = server.constructStyleTagsFromChunks(chunks) + itemLookRules();
   return {

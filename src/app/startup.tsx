@@ -56,7 +56,9 @@ function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   // The build writes Home into the page (tools/prerender); the app takes that markup over.
-  if (container.firstElementChild) hydrateRoot(container, root);
+  // It is laid out left to right: a right-to-left page draws its own in its place (the
+  // markup stays until then, already mirrored by the page's direction).
+  if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
   else createRoot(container).render(root);
 }
 

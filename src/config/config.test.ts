@@ -7,7 +7,9 @@ import {
   AudioSourceType,
   DashboardActivity,
   DashboardButton,
+  DashboardCard,
   DashboardEntry,
+  type DashboardItem,
   DrawerDivider,
   DrawerMenuItem,
   HtmlArchiveActivity,
@@ -203,6 +205,42 @@ describe('dashboards and drawer', () => {
     expect(rateUs.linkUrl).toBe(storePageUrl());
     expect(rateUs.linkUrl).toMatch(/^http:\/\/.+\/store\/apps\/details\?id=ostrand\.scriptaudio\.osv$/);
     expect((items[0] as TitleListGroup).titleStyle).toMatchObject({ fontSize: 0, color: 0x00ff0000 });
+  });
+
+  it('shape each header and colour and pad each item as configured', () => {
+    const header = (d: DashboardEntry) => {
+      const { title, showShareAction, floatingHeader, pinnedHeader, snapHeader, columnCount } = d.activity;
+      return [title, showShareAction, floatingHeader, pinnedHeader, snapHeader, columnCount];
+    };
+    expect(dashboards.map(header)).toEqual([
+      ['Home', true, false, true, true, 4],
+      ['Read the Bible', true, true, true, false, 4],
+      ['Listen to the Bible', true, true, true, false, 4],
+      ['Privacy Policy', false, false, false, false, 2],
+    ]);
+    const look = (item: DashboardItem) => {
+      const { left, top, right, bottom } = (item as DashboardCard | TitleListGroup).padding;
+      const padding = [left, top, right, bottom];
+      if (item instanceof TitleListGroup) return [item.title, null, null, item.titleStyle.color, padding];
+      const card = item as DashboardCard;
+      return [card.title, card.backgroundColor, card.textBackgroundColor, card.titleStyle.color, padding];
+    };
+    // Each dashboard's heading and card, the two section buttons, Rate us and the privacy button.
+    const items = dashboards
+      .flatMap((d) => d.activity.itemRefs.slice(0, 2))
+      .concat(homeDashboard().itemRefs.slice(2, 4), homeDashboard().itemRefs.slice(6));
+    expect(items.map((ref) => look(findEntryByRoute(entries, ref.ownerRoute)!.items.get(ref.itemKey)!))).toEqual([
+      ['Heading', null, null, 0x00ff0000, [0, 0, 0, 0]],
+      ['Header image', 0x00b5daea, 0x00f1f7f5, 0x00582424, [0, 0, 0, 0]],
+      ['Heading', null, null, 0x00ff0000, [0, 7, 0, 0]],
+      ['Select the book :', 0x00b5daea, 0x00f1f7f5, 0xff8c1225, [0, 10, 0, 0]],
+      ['Heading', null, null, 0x00ff0000, [0, 7, 0, 0]],
+      ['Select the audio:', 0x00b5daea, 0x00f1f7f5, 0xff8c1225, [0, 10, 0, 0]],
+      ['Privacy Policy', 0xffb5daea, 0xfff1f7f5, 0xff000000, [6, 6, 6, 6]],
+      ['Read Bible', 0x008c1225, 0x00f1f6f7, 0x00ffffff, [10, 0, 5, 0]],
+      ['Audio Bible', 0x00a8122a, 0x00000000, 0x00ffffff, [5, 0, 10, 0]],
+      ['Rate us', 0x00c4122e, 0x00000000, 0x00ffffff, [20, 20, 20, 5]],
+    ]);
   });
 
   it('lists 142 drawer entries with dividers at 2, 5, 73 and 141', () => {

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Cancel from '@mui/icons-material/Cancel';
@@ -17,6 +18,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import { devicePlatform } from './device';
 import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 
 /** Font family names as the configuration's icon records carry them. */
@@ -98,6 +100,15 @@ export function MaterialIcon({
     ...((matchTextDirection ?? glyph.mirrored) ? MIRROR_IN_RTL : {}),
   };
   return <Icon data-icon={codePoint} titleAccess={label} sx={sx} />;
+}
+
+/**
+ * The glyph of a page's automatic back control: the platform's own, the chevron on iOS and
+ * the plain arrow elsewhere; mirrored in right-to-left text.
+ */
+export function PlatformBackIcon({ size = 24 }: { readonly size?: number }): ReactNode {
+  const Icon = devicePlatform() === 'ios' ? ArrowBackIos : ArrowBack;
+  return <Icon data-icon="back" sx={{ fontSize: size, flexShrink: 0, ...MIRROR_IN_RTL }} />;
 }
 
 // The solid face of FontAwesome 5 Free under the family name the configuration uses, from

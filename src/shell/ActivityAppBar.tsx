@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import type { AppBarAction } from './AppBarAction';
 import { ActivityToolbar, TOOLBAR_HEIGHT } from './ActivityToolbar';
+import { THEME_COLOR_TRANSITION } from './PageTheme';
 import { AppBarSearchBar, SearchPageScope } from './search';
 
 /** The status bar's height where the platform reports one (an installed app in standalone mode). */
@@ -36,7 +37,7 @@ export function ActivityAppBar({
   onSearchSubmitted,
 }: ActivityAppBarProps): ReactNode {
   const searchBar = onSearchSubmitted ? (
-    <AppBarSearchBar onSubmitted={onSearchSubmitted} height={TOOLBAR_HEIGHT} />
+    <AppBarSearchBar onSubmitted={onSearchSubmitted} height={APP_BAR_BOX_HEIGHT} />
   ) : null;
   const shown =
     overlay || searchBar ? (
@@ -47,10 +48,17 @@ export function ActivityAppBar({
     ) : null;
   return (
     <SearchPageScope>
+      {/* A plain box: the page's own landmark holds the bar, so it is no banner of the document. */}
       <AppBar
+        component="div"
         position="relative"
         elevation={elevation}
-        sx={{ height: '100%', paddingTop: TOP_INSET, overflow: 'hidden' }}
+        sx={(theme) => ({
+          height: '100%',
+          paddingTop: TOP_INSET,
+          overflow: 'hidden',
+          transition: `${theme.transitions.create('box-shadow')}, ${THEME_COLOR_TRANSITION}`,
+        })}
       >
         <ActivityToolbar showLeading={showLeading} title={title} actions={actions} />
         {shown ? (
@@ -61,7 +69,8 @@ export function ActivityAppBar({
               top: TOP_INSET,
               right: 0,
               left: 0,
-              height: TOOLBAR_HEIGHT,
+              // The bar below clips what reaches past its bottom.
+              height: APP_BAR_BOX_HEIGHT,
               overflow: 'hidden',
               pointerEvents: 'none',
             }}

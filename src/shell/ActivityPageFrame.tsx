@@ -15,7 +15,7 @@ import type { Activity, ThemeData } from '../config';
 import { lazyView, whenIdle } from '../platform';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
-import { PageThemeScope, usePageTheme } from './PageTheme';
+import { PageThemeScope, THEME_COLOR_TRANSITION, usePageTheme } from './PageTheme';
 import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';
 import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
@@ -71,6 +71,7 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
     width: '100%',
     overflow: 'hidden',
     backgroundColor: cssColorOf(theme.scaffoldBackgroundColor),
+    transition: THEME_COLOR_TRANSITION,
     ...(activity.backgroundImage
       ? {
           backgroundImage: `url("${assetUrl(activity.backgroundImage)}")`,
@@ -125,11 +126,6 @@ function RatePromptCheck({ children }: { children: ReactNode }): ReactNode {
     check(context);
   });
   return children;
-}
-
-/** The drawer comes from the start edge: the right one in right-to-left text. */
-function startSide(): 'left' | 'right' {
-  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'right' : 'left';
 }
 
 /** A page that never lets the browser idle still gets its drawer after this long. */
@@ -187,7 +183,8 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
         {drawerMounted ? (
           <Suspense fallback={null}>
             <FrameDrawerPanel
-              anchor={startSide()}
+              // The start edge: a right-to-left theme turns "left" into the right edge.
+              anchor="left"
               open={open}
               onOpen={openDrawer}
               onClose={closeDrawer}

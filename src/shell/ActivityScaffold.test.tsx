@@ -9,6 +9,7 @@ import {
   DrawerMenuItem,
   type Activity,
   homeDashboard,
+  SearchType,
 } from '../config';
 import { ActivityScaffold } from './ActivityScaffold';
 import { ActivityPageFrame } from './ActivityPageFrame';
@@ -26,6 +27,17 @@ function scaffold(activity: Activity) {
 }
 
 describe('ActivityScaffold', () => {
+  it('cross-fades theme colours over 200 ms; the search bar is 56 plus the top inset tall', () => {
+    renderPages({ '/': scaffold(about.copyWith({ searchType: SearchType.activityTags })) }, '/');
+    const background = document.querySelector<HTMLElement>('[data-frame-part="background"]')!;
+    const appBar = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > .MuiAppBar-root')!;
+    for (const surface of [background, appBar]) {
+      expect(getComputedStyle(surface).transition).toContain('background-color 200ms');
+      expect(getComputedStyle(surface).transition).toContain('color 200ms');
+    }
+    const bar = document.querySelector<HTMLElement>('[data-search-bar]')!;
+    expect(bar.style.height).toMatch(/^calc\(56px \+ env\(.*safe-area-inset-top/);
+  });
   it('labels the page with its page name and shows the title and body', () => {
     renderPages({ '/': scaffold(about) }, '/');
     const main = screen.getByRole('main', { name: 'About page' });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeData } from '../config';
-import { MaterialIcon, type NavigatorController, type Route, useRoute } from '../platform';
+import { PlatformBackIcon, type NavigatorController, type Route, useRoute } from '../platform';
 import { useFrameDrawer } from './ActivityPageFrame';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
@@ -17,8 +17,6 @@ const DEFAULT_ICON_SIZE = 24;
 
 export const DRAWER_BUTTON_LABEL = 'Open navigation menu';
 export const BACK_BUTTON_LABEL = 'Back';
-/** Arrow back, iOS style; mirrored in right-to-left text. */
-export const BACK_ICON_CODE_POINT = 57491;
 
 export interface ActivityToolbarProps {
   /** false: no leading control at all; true: the drawer button, else a back button when the page can go back. */
@@ -81,13 +79,13 @@ function Leading({ look }: { look: ToolbarLook }): ReactNode {
   if (drawer) {
     control = (
       <AppBarIconButton label={DRAWER_BUTTON_LABEL} onClick={() => drawer.open()}>
-        <MenuIcon />
+        <MenuIcon sx={{ fontSize: look.leadingSize }} />
       </AppBarIconButton>
     );
   } else if (canGoBack && navigator) {
     control = (
       <AppBarIconButton label={BACK_BUTTON_LABEL} onClick={() => void navigator.maybePop()}>
-        <MaterialIcon codePoint={BACK_ICON_CODE_POINT} size={look.leadingSize} />
+        <PlatformBackIcon size={look.leadingSize} />
       </AppBarIconButton>
     );
   }
@@ -131,6 +129,7 @@ export function ActivityToolbar({ showLeading, title, actions, opacity = 1 }: Ac
       >
         {typeof title === 'string' ? (
           <h1
+            dir="auto"
             style={{
               margin: 0,
               whiteSpace: 'nowrap',

@@ -52,7 +52,13 @@ export function AppBarIconButton({ label, onClick, children }: AppBarIconButtonP
     <IconButton
       aria-label={label}
       onClick={onClick}
-      sx={{ padding: '8px', color: 'inherit', fontSize: 'inherit', '& > *': { fontSize: 'inherit' } }}
+      sx={{
+        padding: '8px',
+        color: 'inherit',
+        fontSize: 'inherit',
+        // The toolbar's icon size wins over the icon's own (the more specific rule).
+        '& > .MuiSvgIcon-root, & > [data-icon]': { fontSize: 'inherit', width: '1em', height: '1em' },
+      }}
     >
       {children}
     </IconButton>

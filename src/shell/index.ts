@@ -1,6 +1,7 @@
 export * from './navigation';
 export * from './providers';
 export * from './search';
+export * from './direction';
 export {
   toMuiTheme,
   cssColorOf,
@@ -10,7 +11,7 @@ export {
   fontFamilyCss,
   MUI_VARIANT_OF_SLOT,
 } from './toMuiTheme';
-export { PageThemeScope, usePageTheme, PAGE_THEME } from './PageTheme';
+export { PageThemeScope, usePageTheme, PAGE_THEME, THEME_CHANGE_MS, THEME_COLOR_TRANSITION } from './PageTheme';
 export {
   ViewContext,
   ViewContextKey,
@@ -43,7 +44,6 @@ export {
   TITLE_SPACING,
   DRAWER_BUTTON_LABEL,
   BACK_BUTTON_LABEL,
-  BACK_ICON_CODE_POINT,
 } from './ActivityToolbar';
 export type { ActivityToolbarProps } from './ActivityToolbar';
 export { ActivityAppBar, TOP_INSET, APP_BAR_BOX_HEIGHT } from './ActivityAppBar';

@@ -10,6 +10,7 @@ import {
   type ThemeData,
 } from '../config';
 import { valueEquals, valueHash } from '../platform';
+import type { TextDirection } from './direction';
 
 /** `#rrggbb` for opaque colours (what MUI's colour helpers read best), rgba() otherwise. */
 export function cssColorOf(color: Color): string {
@@ -68,7 +69,7 @@ export const MUI_VARIANT_OF_SLOT = {
 
 type MappedSlot = keyof typeof MUI_VARIANT_OF_SLOT;
 
-function buildMuiTheme(theme: ThemeData): Theme {
+function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
   const scheme = theme.colorScheme;
   const typography: Record<string, CSSProperties> = {};
   for (const [slot, variant] of Object.entries(MUI_VARIANT_OF_SLOT) as [MappedSlot, string][]) {
@@ -83,6 +84,7 @@ function buildMuiTheme(theme: ThemeData): Theme {
   const divider = theme.dividerTheme;
 
   const options: ThemeOptions = {
+    direction,
     palette: {
       mode: theme.brightness,
       primary: { main: cssColorOf(theme.primaryColor), contrastText: cssColorOf(scheme.onPrimary) },
@@ -97,6 +99,8 @@ function buildMuiTheme(theme: ThemeData): Theme {
       ...typography,
     },
     components: {
+      // Each text keeps its own direction inside a mirrored layout: "(9) 1 Samuel" stays so.
+      MuiTypography: { defaultProps: { dir: 'auto' } },
       MuiAppBar: appBar
         ? {
             styleOverrides: {
@@ -156,18 +160,25 @@ function buildMuiTheme(theme: ThemeData): Theme {
 
 // Themes equal in content share one MUI theme: the 134 activity themes are distinct objects
 // with the same values, and one emotion cache entry per theme keeps page switches cheap.
-const byIdentity = new WeakMap<ThemeData, Theme>();
-const byHash = new Map<number, { readonly theme: ThemeData; readonly mui: Theme }[]>();
+interface ThemeMemo {
+  readonly byIdentity: WeakMap<ThemeData, Theme>;
+  readonly byHash: Map<number, { readonly theme: ThemeData; readonly mui: Theme }[]>;
+}
+const memos: Record<TextDirection, ThemeMemo> = {
+  ltr: { byIdentity: new WeakMap(), byHash: new Map() },
+  rtl: { byIdentity: new WeakMap(), byHash: new Map() },
+};
 
-/** The MUI theme of a configured theme; equal themes map to the same object. */
-export function toMuiTheme(theme: ThemeData): Theme {
+/** The MUI theme of a configured theme in a writing direction; equal themes map to the same object. */
+export function toMuiTheme(theme: ThemeData, direction: TextDirection = 'ltr'): Theme {
+  const { byIdentity, byHash } = memos[direction];
   const known = byIdentity.get(theme);
   if (known) return known;
   const hash = valueHash(theme);
   const bucket = byHash.get(hash) ?? [];
   let entry = bucket.find((candidate) => valueEquals(candidate.theme, theme));
   if (!entry) {
-    entry = { theme, mui: buildMuiTheme(theme) };
+    entry = { theme, mui: buildMuiTheme(theme, direction) };
     bucket.push(entry);
     byHash.set(hash, bucket);
   }

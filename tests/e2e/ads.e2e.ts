@@ -272,6 +272,15 @@ describe('ads and the builder service', () => {
         'the page',
       );
       await page.getByRole('complementary', { name: 'Banner ad' }).waitFor();
+      await page
+        .getByRole('button', { name: /Genesis/ })
+        .first()
+        .click();
+      await until(
+        () => routes(page),
+        (r) => r.length === 3,
+        'the text page',
+      );
       await page.waitForTimeout(500);
       expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
       const shown = await page.evaluate(() =>

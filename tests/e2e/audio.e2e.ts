@@ -144,6 +144,7 @@ describe('audio player', () => {
   const playerPage = (page: Page) => page.getByRole('main', { name: 'Audio player page' });
   const header = (page: Page) => playerPage(page).getByRole('heading', { level: 2 });
   const button = (page: Page, name: string) => playerPage(page).getByRole('button', { name, exact: true });
+  const speedButton = (page: Page) => playerPage(page).getByRole('button', { name: /^Playback speed / });
   const trackRows = (page: Page) => playerPage(page).getByRole('list', { name: 'Track list' }).getByRole('button');
   const timeLabels = (page: Page) =>
     playerPage(page)
@@ -186,7 +187,7 @@ describe('audio player', () => {
     page.getByRole('menuitem', { includeHidden: true }).first().waitFor({ state: 'detached' });
 
   async function chooseSpeed(page: Page, label: string): Promise<void> {
-    await button(page, 'Change playback speed').click();
+    await speedButton(page).click();
     await page.getByRole('menuitem', { name: label, exact: true }).click();
     await menuGone(page);
   }
@@ -202,7 +203,7 @@ describe('audio player', () => {
     for (const name of ['Previous', 'Next', 'Repeat', 'Sleep timer'])
       expect(await button(page, name).isDisabled(), name).toBe(true);
     expect(await button(page, 'Play').isEnabled()).toBe(true);
-    await button(page, 'Change playback speed').click();
+    await speedButton(page).click();
     const entries = page.getByRole('menuitem');
     expect(await entries.allTextContents()).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
     for (const entry of await entries.all()) expect(await entry.getAttribute('aria-disabled')).toBe('true');
@@ -244,7 +245,7 @@ describe('audio player', () => {
 
     await chooseSpeed(page, '1.5x');
     await poll(async () => (await playing(page))?.playbackRate).toBe(1.5);
-    expect(await button(page, 'Change playback speed').textContent()).toBe('1.5x');
+    expect(await speedButton(page).textContent()).toBe('1.5x');
 
     const repeat = button(page, 'Repeat');
     expect(await repeat.getAttribute('aria-pressed')).toBe('false');
@@ -263,6 +264,19 @@ describe('audio player', () => {
     // The default picture stays on the notification from chapter to chapter.
     expect(await notificationPicture(page)).toBe('shown');
 
+    expect(problemsOf(phone!)).toEqual([]);
+  });
+
+  it('a back action with the speed menu open closes the menu and stays on the player', async () => {
+    const page = await openHome();
+    await openBookPlayer(page, '(1) Genesis - audio');
+    await speedButton(page).click();
+    await page.getByRole('menu').waitFor();
+    await page.goBack();
+    await menuGone(page);
+    await page.waitForTimeout(300);
+    expect(await playerPage(page).isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.__ostrandTest!.routes().length)).toBe(3);
     expect(problemsOf(phone!)).toEqual([]);
   });
 
@@ -367,7 +381,7 @@ describe('audio player', () => {
     await poll(() => allPaused(page)).toBe(true);
     await poll(async () => (await elements(page)).find((e) => e.src !== '')?.currentTime).toBe(0);
     await poll(() => timeLabels(page).first().textContent()).toBe('00:00');
-    expect(await button(page, 'Change playback speed').textContent()).toBe('1.0x');
+    expect(await speedButton(page).textContent()).toBe('1.0x');
     expect((await elements(page)).filter((e) => e.src !== '').map((e) => e.playbackRate)).toEqual([1]);
     expect(await header(page).textContent()).toBe('Chapter 1');
 

@@ -119,4 +119,34 @@ describe('search on Home', () => {
     expect(navigations.map((event) => event.params)).toEqual([{ to: 'HtmlArchiveActivity' }]);
     expect(problemsOf(phone)).toEqual([]);
   });
+
+  it('a result opened from search shows its own title and back button; no search field shows or takes focus', async () => {
+    const page = await openHome();
+    await search(page, 'gen');
+    await resultList(page).getByRole('button', { name: '(1) Genesis', exact: true }).click();
+    const genesis = page.getByRole('main', { name: 'Web view page' });
+    await genesis.getByRole('heading', { name: '(1) Genesis' }).waitFor();
+    // Past the page transition, the covered page is hidden for good.
+    await page.waitForTimeout(400);
+    const seen = await page.evaluate(() => {
+      const shows = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const fields = [...document.querySelectorAll<HTMLInputElement>('input[type="search"], [role="searchbox"]')];
+      const focusable = fields.filter((field) => {
+        field.focus();
+        return document.activeElement === field;
+      });
+      const heading = [...document.querySelectorAll('h1')].find((h) => h.textContent === '(1) Genesis')!;
+      const { x, y, width, height } = heading.getBoundingClientRect();
+      const atTitle = document.elementFromPoint(x + width / 2, y + height / 2);
+      return {
+        fields: fields.length,
+        shown: fields.filter(shows).length,
+        focusable: focusable.length,
+        titleOnTop: atTitle === heading || heading.contains(atTitle),
+        backShown: [...document.querySelectorAll('button[aria-label="Back"]')].some(shows),
+      };
+    });
+    expect(seen).toEqual({ fields: 1, shown: 0, focusable: 0, titleOnTop: true, backShown: true });
+    expect(problemsOf(phone)).toEqual([]);
+  });
 });

@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { ABOUT_ROUTE } from '../../src/config';
-import { e2eEnv, launchBrowser, newPhonePage, PHONE, waitForSettled, type PhonePage } from './support';
+import { ABOUT_ROUTE, AUDIO_DASHBOARD_ROUTE } from '../../src/config';
+import {
+  e2eEnv,
+  launchBrowser,
+  newPhonePage,
+  PHONE,
+  waitForCrashReports,
+  waitForSettled,
+  type PhonePage,
+} from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -273,6 +281,59 @@ describe('shell at phone size', () => {
       expect(outside).toEqual([storeUrl, hubUrl]);
       expect(context.pages()).toEqual([page]);
       expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('draws the app-bar icons at the configured 34, the back control as the plain arrow', async () => {
+    const page = await openHome();
+    try {
+      const iconOf = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).locator('svg');
+      const sizeOf = async (icon: Locator) => {
+        const { width, height } = await box(icon);
+        return [Math.round(width), Math.round(height)];
+      };
+      const home = page.getByRole('main', { name: 'Dashboard page' });
+      expect(await sizeOf(iconOf(home, 'Open navigation menu'))).toEqual([34, 34]);
+      expect(await sizeOf(iconOf(home, 'Search'))).toEqual([34, 34]);
+
+      await page.evaluate((route) => window.__ostrandTest!.navigate(route), AUDIO_DASHBOARD_ROUTE);
+      const audio = page.getByRole('main', { name: 'Dashboard page' });
+      await audio.getByRole('heading', { name: 'Listen to the Bible' }).waitFor();
+      await audio.getByRole('button', { name: '(1) Genesis - audio' }).click();
+      const player = page.getByRole('main', { name: 'Audio player page' });
+      const back = iconOf(player, 'Back');
+      await back.waitFor();
+      expect(await sizeOf(back)).toEqual([34, 34]);
+      // The plain arrow's outline, not the iOS chevron's.
+      expect(await back.locator('path').getAttribute('d')).toMatch(/^M20 11H7\.83/);
+      expect(problemsOf(phone)).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('lets a link card that cannot be launched reach the crash reporter', async () => {
+    phone = await newPhonePage(browser);
+    const { page } = phone;
+    // A browser that refuses every new window.
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('Blocked');
+      };
+    });
+    try {
+      await page.goto(e2eEnv().baseUrl);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.getByRole('button', { name: 'Rate us' }).click();
+      // Reports carry addresses without their query.
+      const storeUrl = `${e2eEnv().servicesUrl}/store/apps/details`;
+      const mine = (report: { type: string; userAgent?: string }) =>
+        report.type === 'event' && (report.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false);
+      const [report] = (await waitForCrashReports((reports) => reports.some(mine))).filter(mine);
+      expect(report.exception?.[0]?.value).toBe(`Could not launch ${storeUrl}`);
+      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     } finally {
       await phone.close();
     }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
+import { BOOKS, bookAudioPlayerRoute, bookTextPageRoute } from '../../src/config/build/books.ts';
 import { buildEnv, readSettings } from '../../src/config/settings.ts';
 
 // A plain path: under jsdom the global URL is not the one node:url accepts.
@@ -11,10 +12,10 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const publicDir = join(repo, 'public');
 const readJson = <T,>(path: string): T => JSON.parse(readFileSync(join(repo, path), 'utf8')) as T;
 const books = readJson<{ name: string; chapters: number }[]>('src/config/build/books.json');
-const ids = readJson<{ audio: string[]; text: string[] }>('src/config/build/bookRouteIds.json');
 
-const textId = (i: number) => `htmlarchive_${i < 15 ? '1685632606' : '1685632607'}_${ids.text[i]}`;
-const audioId = (i: number) => `audioplayeronline_1685632611_${ids.audio[i]}`;
+// The app's routes without their slash: the folder names and deep-link targets.
+const textId = (i: number) => bookTextPageRoute(BOOKS[i]).slice(1);
+const audioId = (i: number) => bookAudioPlayerRoute(BOOKS[i]).slice(1);
 const parse = (path: string) =>
   new DOMParser().parseFromString(readFileSync(join(publicDir, path), 'utf8'), 'text/html');
 const linkHref = (doc: Document, text: string) =>

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { type AudioPlayerActivity, buildAppConfig } from '../../config';
-import { Navigator } from '../../platform';
+import { Navigator, type NavigatorController } from '../../platform';
 import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
 import type { AppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
@@ -27,6 +27,7 @@ export interface PlayerPageHarness extends RenderResult {
   /** The engine of the latest handler. */
   engine(): FakeEngine;
   handler(): AppAudioHandler;
+  navigator(): NavigatorController;
 }
 
 /**
@@ -41,6 +42,7 @@ export function renderPlayerPage(
   const handlerHolder = new AudioHandlerHolder();
   const { startService, engine } = fakeAudioService(options);
   const holderOptions = { handlerHolder, startService, artworkStore: new MemoryArtworkStore() };
+  const navigatorKey = createRef<NavigatorController | null>();
   const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
   const result = render(
     <AppConfigProvider config={config}>
@@ -50,6 +52,7 @@ export function renderPlayerPage(
             routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }}
             initialRoute={activity.route}
             syncWithHistory={false}
+            navigatorKey={navigatorKey}
           />
         </ActivePlayerStateProvider>
       </ShellSlotsProvider>
@@ -61,6 +64,10 @@ export function renderPlayerPage(
     handlerHolder,
     startService,
     engine,
+    navigator: () => {
+      if (!navigatorKey.current) throw new Error('navigator not mounted');
+      return navigatorKey.current;
+    },
     handler: () => heldHandler(handlerHolder),
   };
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import { MaterialIcon } from '../../platform';
-import { ErrorView } from '../../shell';
+import { ErrorView, LeftToRight } from '../../shell';
 import { ARTWORK_WIDTH_DIVISOR, playerBodyKind } from '../format';
 import { type AudioPlayerState, playerRebuildRules } from '../model';
 import { useAudioPlayerActivity, useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
@@ -123,8 +123,10 @@ function PlayerColumn({
         <TrackListView animation={animation} />
       </div>
       <NowPlayingHeader />
-      <PositionBar />
-      <TransportControlsRow animation={animation} />
+      <LeftToRight>
+        <PositionBar />
+        <TransportControlsRow animation={animation} />
+      </LeftToRight>
       <div
         data-view="bottom-row"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px 16px' }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Playlist } from '../../config';
 import { silenceDebugPrint } from '../../platform';
@@ -17,8 +17,10 @@ async function play(): Promise<void> {
   await settle();
 }
 
+const speedButton = () => screen.getByRole('button', { name: /^Playback speed / });
+
 function openSpeedMenu(): HTMLElement[] {
-  fireEvent.click(button('Change playback speed'));
+  fireEvent.click(speedButton());
   return within(screen.getByRole('menu')).getAllByRole('menuitem');
 }
 
@@ -46,7 +48,7 @@ describe('the player page before the first play', () => {
       Repeat: enabled('Repeat'),
       Play: enabled('Play'),
       'Sleep timer': enabled('Sleep timer'),
-      'Change playback speed': enabled('Change playback speed'),
+      'Playback speed 1.0x': enabled('Playback speed 1.0x'),
       'Show track list': enabled('Show track list'),
     }).toEqual({
       Previous: false,
@@ -54,7 +56,7 @@ describe('the player page before the first play', () => {
       Repeat: false,
       Play: true,
       'Sleep timer': false,
-      'Change playback speed': true,
+      'Playback speed 1.0x': true,
       'Show track list': true,
     });
 
@@ -156,13 +158,23 @@ describe('playing', () => {
 
     fireEvent.click(screen.getByRole('menuitem', { name: '2x' }));
     await settle();
-    expect(button('Change playback speed').textContent).toBe('2.0x');
+    expect(button('Playback speed 2.0x').textContent).toBe('2.0x');
     expect(page.engine().calls).toContain('speed 2');
 
     openSpeedMenu();
     fireEvent.click(screen.getByRole('menuitem', { name: '0.75x' }));
     await settle();
-    expect(button('Change playback speed').textContent).toBe('0.75x');
+    expect(button('Playback speed 0.75x').textContent).toBe('0.75x');
+  });
+
+  it('closes the speed menu on a back action and stays on the page', async () => {
+    const page = renderPlayerPage(playerActivity(GENESIS));
+    await settle();
+    openSpeedMenu();
+    const navigator = page.navigator();
+    await act(() => navigator.maybePop());
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('main', { name: 'Audio player page' })).toBeTruthy();
   });
 
   it('toggles repeat between off and the current track, never all', async () => {

@@ -2,11 +2,26 @@ import { memo, useId, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useOptionalBackHandler } from '../../shell';
 import { formatPlaybackSpeed, PLAYBACK_SPEED_OPTIONS, PLAYBACK_SPEED_TOOLTIP } from '../format';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
 import { PlayerTooltip } from './PlayerTooltip';
 import { countRender } from './renderProbe';
+
+/** The speed button's accessible name: it holds the face's text, so voice control can say what it sees. */
+export function playbackSpeedLabel(speed: number): string {
+  return `Playback speed ${formatPlaybackSpeed(speed)}`;
+}
+
+/** While the menu is open, a back action closes it and leaves the page where it is. */
+function CloseOnBack({ onBack }: { readonly onBack: () => void }): null {
+  useOptionalBackHandler(() => {
+    onBack();
+    return false;
+  });
+  return null;
+}
 
 /** The speed menu: the current speed on its face, its entries enabled while active. */
 export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
@@ -20,7 +35,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
     <>
       <PlayerTooltip title={PLAYBACK_SPEED_TOOLTIP}>
         <Button
-          aria-label={PLAYBACK_SPEED_TOOLTIP}
+          aria-label={playbackSpeedLabel(state.speed)}
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? true : undefined}
@@ -37,6 +52,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
           {formatPlaybackSpeed(state.speed)}
         </Button>
       </PlayerTooltip>
+      {anchor ? <CloseOnBack onBack={close} /> : null}
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
         {PLAYBACK_SPEED_OPTIONS.map((option) => (
           <MenuItem

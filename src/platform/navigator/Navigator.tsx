@@ -121,12 +121,19 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert }: RouteLayer
         {content}
       </ModalLayer>
     );
+  // A covered page shows nothing of itself: a descendant can turn its own visibility back on,
+  // but not the layer's opacity. Each layer is a stacking context of its own, so z-indexes
+  // inside a page never reach over the pages above it.
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
     overflow: 'auto',
+    isolation: 'isolate',
     visibility: hidden ? 'hidden' : 'visible',
-    transition: hidden ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms` : 'none',
+    opacity: hidden ? 0 : 1,
+    transition: hidden
+      ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms, opacity 0s linear ${PAGE_TRANSITION_MS}ms`
+      : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (

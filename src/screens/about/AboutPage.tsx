@@ -65,11 +65,17 @@ export function AboutPageBody({ activity }: AboutPageProps): ReactNode {
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {gap(32)}
-      <p style={text(slotCss(theme, 'labelSmall'))}>{buildVersionLine(config)}</p>
+      <p dir="auto" style={text(slotCss(theme, 'labelSmall'))}>
+        {buildVersionLine(config)}
+      </p>
       {gap(24)}
-      <h2 style={text({ ...slotCss(theme, 'titleLarge'), color: primary })}>{config.appName}</h2>
+      <h2 dir="auto" style={text({ ...slotCss(theme, 'titleLarge'), color: primary })}>
+        {config.appName}
+      </h2>
       {gap(4)}
-      <p style={text(slotCss(theme, 'titleMedium'))}>{activity.companyName}</p>
+      <p dir="auto" style={text(slotCss(theme, 'titleMedium'))}>
+        {activity.companyName}
+      </p>
       {flexible(1)}
       {gap(8)}
       <Button

@@ -16,6 +16,7 @@ import {
   buildAppConfig,
   homeDashboard,
   privacyDashboard,
+  textDashboard,
   storePageUrl,
 } from '../../config';
 import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform';
@@ -95,6 +96,17 @@ describe('DashboardGrid', () => {
     expect(look).toContain('font-size: 0px');
     expect(look).toContain('line-height: 0');
     expect(look).toContain('color: rgba(255, 0, 0, 0)');
+  });
+
+  it('hides the unseen heading and the picture-only card from screen readers, not a card with visible words', () => {
+    const hidden = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') !== null;
+    const home = resolveDashboardItems(homeDashboard(), config);
+    const { unmount } = renderInApp(() => <DashboardGrid items={home} columnCount={4} />);
+    expect([hidden('Heading'), hidden('Header image')]).toEqual([true, true]);
+    unmount();
+    const text = resolveDashboardItems(textDashboard(), config);
+    renderInApp(() => <DashboardGrid items={text} columnCount={4} />);
+    expect([hidden('Select the book :'), hidden('You can use search bar above')]).toEqual([false, false]);
   });
 
   it('paints the card: transparent background, radius, padding as margin, picture over the card', () => {
@@ -182,7 +194,7 @@ describe('DashboardPage taps', () => {
     expect(await screen.findByText('text dashboard page')).toBeTruthy();
   });
 
-  it('Rate us opens the store page outside the app; a launch failure is swallowed', async () => {
+  it('Rate us opens the store page outside the app', async () => {
     const launched: [string, LaunchKind][] = [];
     setUrlLauncherBackend({ launch: (url, kind) => void launched.push([url, kind]) });
     renderInApp(() => <DashboardPage activity={homeDashboard()} />);
@@ -190,16 +202,6 @@ describe('DashboardPage taps', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Rate us' }));
     });
     expect(launched).toEqual([[new URL(storePageUrl()).href, 'window']]);
-
-    setUrlLauncherBackend({
-      launch: () => {
-        throw new Error('blocked');
-      },
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Rate us' }));
-    });
-    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
   });
 
   it('the header shows the title; a dashboard that searches nothing and shares nothing has no actions', () => {

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import type { Activity, DashboardTap } from '../../config';
 import { launchExternalUrl, navigateTo, useNavigationService, useViewContext } from '../../shell';
-import { debugPrint } from '../../platform';
 
 /** What the items' taps do, bound to the tapped view's context. */
 export interface ItemTaps {
@@ -23,8 +22,9 @@ export function useItemTaps(): ItemTaps {
       },
       openLink(url) {
         // A link nothing can open fails inside the launcher with its own message; the
-        // dashboard has nothing to add.
-        launchExternalUrl(context, url).catch((error: unknown) => debugPrint(String(error)));
+        // dashboard adds nothing and leaves it to the global error handlers (and so the
+        // crash reporter), as the text and about pages do.
+        void launchExternalUrl(context, url);
       },
       runCardTap(tap) {
         tap(context);

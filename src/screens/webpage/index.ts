@@ -21,6 +21,5 @@ export {
   type JavaScriptHandler,
   type DialogWebViewProps,
 } from './WebViewDialog';
-export { buildWebPageRoute } from './buildWebPageRoute';
 export { PAGE_ERROR_PAGE, DIALOG_ERROR_PAGE, DOWNLOADED_ASSETS } from './assetPaths';
 export { registerAppServiceWorker } from './serviceWorker';

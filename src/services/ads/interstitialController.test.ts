@@ -141,6 +141,16 @@ describe('InterstitialController', () => {
     expect(controller.tryShowInterstitial(page(), () => {})).toBe(false);
   });
 
+  it('disposes the ad and loads the next even when opening the page fails', () => {
+    const { sdk, controller } = setUp();
+    const ad = sdk.fill('unit-a');
+    controller.tryShowInterstitial(page(), () => {
+      throw new Error('no such route');
+    });
+    expect(() => ad.dismiss()).toThrow('no such route');
+    expect([ad.disposed, controller.units[0].ad, sdk.loadRequests.length]).toEqual([true, null, 2]);
+  });
+
   it('keeps the pending page when a navigation arrives while the ad is on screen', () => {
     const { sdk, controller } = setUp();
     controller.setInterstitialDelay(0);

@@ -178,10 +178,14 @@ export class InterstitialController implements InterstitialControllerBase {
       if (closed) return;
       closed = true;
       this.showing = false;
-      unit.controller.runPendingAfterInterstitial();
-      void ad.dispose();
-      unit.ad = null;
-      this.loadInterstitialUnit(unit);
+      try {
+        unit.controller.runPendingAfterInterstitial();
+      } finally {
+        // A navigation that fails must not leave the unit holding a spent ad.
+        void ad.dispose();
+        unit.ad = null;
+        this.loadInterstitialUnit(unit);
+      }
     };
     ad.fullScreenContentCallback = {
       onAdImpression: () => this.reportInterstitialImpression(ad),

@@ -72,14 +72,18 @@ export const DrawerMenuItemView = memo(function DrawerMenuItemView({
         {leading}
         {subtitle ? (
           <span className="drawer-row__texts">
-            <span className="drawer-row__title">{item.activity.title}</span>
+            <span className="drawer-row__title" dir="auto">
+              {item.activity.title}
+            </span>
             {/* Read as two words; a blank between flex items takes no space. */}{' '}
-            <span className="drawer-row__subtitle" style={slotCss(theme, 'bodySmall')}>
+            <span className="drawer-row__subtitle" dir="auto" style={slotCss(theme, 'bodySmall')}>
               {subtitle}
             </span>
           </span>
         ) : (
-          <span className="drawer-row__title">{item.activity.title}</span>
+          <span className="drawer-row__title" dir="auto">
+            {item.activity.title}
+          </span>
         )}
       </button>
     </li>

@@ -234,8 +234,12 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: ThemeData }): 
         alignItems: 'flex-start',
       }}
     >
-      <span style={{ ...slotCss(theme, 'headlineSmall'), lineHeight: 1.33 }}>{menu.headerTitle}</span>
-      <span style={{ ...slotCss(theme, 'titleMedium'), lineHeight: 1.5 }}>{menu.headerSubtitle}</span>
+      <span dir="auto" style={{ ...slotCss(theme, 'headlineSmall'), lineHeight: 1.33 }}>
+        {menu.headerTitle}
+      </span>
+      <span dir="auto" style={{ ...slotCss(theme, 'titleMedium'), lineHeight: 1.5 }}>
+        {menu.headerSubtitle}
+      </span>
     </header>
   );
 }

@@ -27,7 +27,8 @@ export function SearchBarReveal({ visible, children }: SearchBarRevealProps): Re
           position: 'absolute',
           inset: 0,
           transform: visible ? 'none' : 'translateX(100%)',
-          visibility: visible ? 'visible' : 'hidden',
+          // inherit, not visible: a hidden page around the bar keeps it hidden.
+          visibility: visible ? 'inherit' : 'hidden',
           pointerEvents: visible ? 'auto' : 'none',
           transition: visible
             ? `transform ${REVEAL_DURATION_MS}ms ${REVEAL_CURVE}, visibility 0s`

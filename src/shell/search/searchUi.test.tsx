@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aboutActivity, fontAwesomeIcon, SearchResultActivity, SearchType, type Activity } from '../../config';
 import { ActivityScaffold } from '../ActivityScaffold';
@@ -8,7 +8,8 @@ import { ViewContext } from '../viewContext';
 import { submitActivitySearch, ShopSearchUnavailableError } from './submitSearch';
 import { PAGE_SEARCH } from './searchScope';
 import { SearchStateHolder } from './searchStateHolder';
-import { SearchIdle } from './searchState';
+import { SearchFailed, SearchIdle } from './searchState';
+import { DashboardSearchResults, SearchResultsView } from './SearchResultsView';
 import { searchAction } from './searchAction';
 import { SEARCH_PAGE_STATE } from './searchScope';
 import { SearchOpen, SearchPageStateHolder } from './searchPageStateHolder';
@@ -186,5 +187,17 @@ describe('searchAction and result tiles', () => {
       interstitial: true,
       networks: [],
     });
+  });
+});
+
+describe('a failed search', () => {
+  it.each([
+    ['page', () => <SearchResultsView state={new SearchFailed()} />],
+    ['dashboard', () => <DashboardSearchResults state={new SearchFailed()} />],
+  ])('reads "Error retrieving search data" in the %s results, with no list and no progress', (_, view) => {
+    render(view());
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

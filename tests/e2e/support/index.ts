@@ -18,3 +18,4 @@ export {
 } from './services';
 export { e2eEnv, type E2eEnv } from './env';
 export { waitForSettled } from './settled';
+export { seriousAxeViolations, type AxeViolation } from './axe';

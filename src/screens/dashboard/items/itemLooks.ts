@@ -8,18 +8,21 @@ import {
 } from '../../../config';
 import { assetUrl } from '../../../shell';
 import { classFor } from './itemStyleSheet';
-import { itemTextCss, themeTextFallback } from './itemTextStyle';
+import { itemTextCss, itemTextShows, themeTextFallback } from './itemTextStyle';
 
 export interface CardLook {
   readonly card: string;
   readonly text: string;
   readonly title: string;
   readonly subtitle: string;
+  /** Some of its text can be seen (else the card is a picture only). */
+  readonly textShows: boolean;
 }
 
 export interface HeadingLook {
   readonly heading: string;
   readonly title: string;
+  readonly textShows: boolean;
 }
 
 // Worked out once per item and theme: items live for the whole run.
@@ -72,6 +75,9 @@ export function cardLook(card: DashboardCard, theme: ThemeData | undefined): Car
       card.subtitle === undefined
         ? ''
         : classFor(itemTextCss(card.subtitleStyle, () => fallbackOf(theme, 'titleMedium'))),
+    textShows:
+      itemTextShows(card.titleStyle, () => fallbackOf(theme, 'titleLarge')) ||
+      (card.subtitle !== undefined && itemTextShows(card.subtitleStyle, () => fallbackOf(theme, 'titleMedium'))),
   };
   cardLooks.set(card, { theme, look });
   return look;
@@ -83,6 +89,7 @@ export function headingLook(heading: TitleListGroup, theme: ThemeData | undefine
   const look: HeadingLook = {
     heading: classFor({ padding: box(heading.padding) }),
     title: classFor(itemTextCss(heading.titleStyle, () => theme?.textTheme.get('headlineSmall'))),
+    textShows: itemTextShows(heading.titleStyle, () => theme?.textTheme.get('headlineSmall')),
   };
   headingLooks.set(heading, { theme, look });
   return look;

@@ -1,4 +1,4 @@
-import { cssColor, type Color, type TextStyle, type TextThemeSlot, type ThemeData } from '../../../config';
+import { alphaOf, cssColor, type Color, type TextStyle, type TextThemeSlot, type ThemeData } from '../../../config';
 import type { Declarations } from './itemStyleSheet';
 
 /**
@@ -18,6 +18,14 @@ export function itemTextCss(style: TextStyle | undefined, fallback?: () => TextS
     fontStyle: merged.fontStyle,
     color: merged.color !== undefined ? cssColor(merged.color) : undefined,
   };
+}
+
+/** Whether text in the style over its fallback can be seen at all: not of size 0, not fully transparent. */
+export function itemTextShows(style: TextStyle | undefined, fallback?: () => TextStyle | undefined): boolean {
+  const base = fallback && !isComplete(style) ? fallback() : undefined;
+  const merged = base ? base.merge(style) : style;
+  if (!merged) return true;
+  return merged.fontSize !== 0 && (merged.color === undefined || alphaOf(merged.color) !== 0);
 }
 
 /** A style that sets every field needs no fallback. */

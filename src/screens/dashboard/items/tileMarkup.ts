@@ -38,21 +38,22 @@ function cardMarkup(card: DashboardCard, index: number, area: string, theme: The
   const title = escapeHtml(card.title);
   const subtitle =
     card.subtitle !== undefined
-      ? `<span class="dashboard-card-line ${look.subtitle}">${escapeHtml(card.subtitle)}</span>`
+      ? `<span class="dashboard-card-line ${look.subtitle}" dir="auto">${escapeHtml(card.subtitle)}</span>`
       : '';
-  const text = `<span class="dashboard-card-text ${look.text}"><span class="dashboard-card-line ${look.title}">${title}</span>${subtitle}</span>`;
+  const text = `<span class="dashboard-card-text ${look.text}"><span class="dashboard-card-line ${look.title}" dir="auto">${title}</span>${subtitle}</span>`;
   const common = `class="dashboard-card ${look.card}" style="grid-area: ${area}" ${TILE_INDEX_ATTRIBUTE}="${index}" data-item-key="${escapeHtml(card.key)}"`;
   // A tappable card is a button named by its title, also when the title is painted
   // transparent (the words are in the picture).
   if (isTappable(card)) return `<button type="button" ${common} aria-label="${title}">${text}</button>`;
-  return `<div ${common}>${text}</div>`;
+  // A card whose words cannot be seen is a picture without a message: screen readers skip it.
+  return `<div ${common}${look.textShows ? '' : ' aria-hidden="true"'}>${text}</div>`;
 }
 
 function headingMarkup(heading: TitleListGroup, index: number, area: string, theme: ThemeData | undefined): string {
   const look = headingLook(heading, theme);
   return (
-    `<div class="dashboard-heading ${look.heading}" style="grid-area: ${area}" ${TILE_INDEX_ATTRIBUTE}="${index}">` +
-    `<span class="dashboard-heading-text ${look.title}">${escapeHtml(heading.title)}</span></div>`
+    `<div class="dashboard-heading ${look.heading}" style="grid-area: ${area}" ${TILE_INDEX_ATTRIBUTE}="${index}"${look.textShows ? '' : ' aria-hidden="true"'}>` +
+    `<span class="dashboard-heading-text ${look.title}" dir="auto">${escapeHtml(heading.title)}</span></div>`
   );
 }
 

@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
+
+// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
+const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
+
+/** Where the first occurrence of each part of `text` is drawn, left edge in px. */
+function leftEdgesOf(locator: Locator, parts: string[]): Promise<number[]> {
+  return locator.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const edges: number[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const part of wanted) {
+        const at = text.indexOf(part);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + part.length);
+        edges[wanted.indexOf(part)] = range.getBoundingClientRect().left;
+      }
+    }
+    return edges;
+  }, parts);
+}
+
+describe('right-to-left (he-IL)', () => {
+  let browser: Browser;
+  let phone: PhonePage;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await phone?.close();
+  });
+
+  async function openHome(): Promise<Page> {
+    phone = await newPhonePage(browser, { locale: 'he-IL' });
+    await phone.page.goto(e2eEnv().baseUrl);
+    await waitForSettled(phone.page, { label: 'Dashboard page' });
+    return phone.page;
+  }
+
+  it('mirrors the layout while each English text keeps its own order; the drawer opens from the right', async () => {
+    const page = await openHome();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const viewport = page.viewportSize()!;
+
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    const books = page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' });
+    await books.getByRole('heading', { name: 'Read the Bible' }).waitFor();
+    const samuel = books.getByRole('button', { name: '(9) 1 Samuel', exact: true });
+    await samuel.scrollIntoViewIfNeeded();
+    const [open, number, name] = await leftEdgesOf(samuel, ['(9)', '1 ', 'Samuel']);
+    expect(open).toBeLessThan(number);
+    expect(number).toBeLessThan(name);
+    const [select, colon] = await leftEdgesOf(books.getByText('Select the book :'), ['Select', ':']);
+    expect(select).toBeLessThan(colon);
+
+    // The drawer button stands at the right end of the bar, and the drawer slides in from there.
+    const drawerButton = books.getByRole('button', { name: 'Open navigation menu' });
+    const button = (await drawerButton.boundingBox())!;
+    expect(button.x + button.width).toBeGreaterThan(viewport.width - 60);
+    await drawerButton.click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await page.waitForTimeout(400);
+    const paper = (await drawer.boundingBox())!;
+    expect(Math.round(paper.x + paper.width)).toBe(viewport.width);
+    expect(paper.x).toBeGreaterThan(0);
+    expect(problemsOf(phone)).toEqual([]);
+  });
+
+  it('keeps the player transport left to right: previous left of next, the seek bar filling from the left', async () => {
+    const page = await openHome();
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+    await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    const previous = (await player.getByRole('button', { name: 'Previous', exact: true }).boundingBox())!;
+    const next = (await player.getByRole('button', { name: 'Next', exact: true }).boundingBox())!;
+    const repeat = (await player.getByRole('button', { name: 'Repeat', exact: true }).boundingBox())!;
+    expect(repeat.x).toBeLessThan(previous.x);
+    expect(previous.x).toBeLessThan(next.x);
+
+    const rail = player.locator('[data-view="position"] .MuiSlider-rail');
+    const track = player.locator('[data-view="position"] .MuiSlider-track');
+    await expect.poll(async () => (await track.boundingBox())?.width ?? 0, { timeout: 10_000 }).toBeGreaterThan(2);
+    const [railBox, trackBox] = [(await rail.boundingBox())!, (await track.boundingBox())!];
+    expect(Math.abs(trackBox.x - railBox.x)).toBeLessThan(1);
+    const elapsed = (await player.locator('[data-label="elapsed"]').boundingBox())!;
+    const remaining = (await player.locator('[data-label="remaining"]').boundingBox())!;
+    expect(elapsed.x).toBeLessThan(remaining.x);
+    expect(problemsOf(phone)).toEqual([]);
+  });
+});
