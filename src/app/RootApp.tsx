@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { adsPreInitStep, type AppConfig } from '../config';
-import { deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
+import { appBaseUrl, deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import {
   AppConfigProvider,
@@ -94,6 +94,8 @@ function MaterialAppView({
             navigatorKey={navigatorKey}
             routes={routes}
             initialRoute={config.dashboardRoute}
+            // Opened at any other address, the app shows its first route: so does the address bar.
+            startUrl={appBaseUrl()}
             observers={observers}
           />
         </StartupGate>

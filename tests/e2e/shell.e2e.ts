@@ -338,4 +338,28 @@ describe('shell at phone size', () => {
       await phone.close();
     }
   });
+
+  it('shows the start address with Home, opened at another address or reloaded on a deep page; one back then leaves', async () => {
+    const { baseUrl } = e2eEnv();
+    const host = new URL(baseUrl).host;
+    phone = await newPhonePage(browser);
+    const { page } = phone;
+    try {
+      await page.goto(new URL('some/pasted/route?x=1', baseUrl).href);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+      expect(page.url()).toBe(baseUrl);
+
+      await page.getByRole('button', { name: 'Read Bible' }).click();
+      await page.getByRole('heading', { name: 'Read the Bible' }).waitFor();
+      await page.reload();
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+      expect(page.url()).toBe(baseUrl);
+      await page.goBack();
+      await expect.poll(() => page.url()).not.toContain(host);
+    } finally {
+      await phone.close();
+    }
+  });
 });

@@ -132,6 +132,35 @@ describe('text pages', () => {
     }
   });
 
+  it('shows a progress indicator while a slow page loads, and none once it has loaded', async () => {
+    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${REVELATION_FILE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.goto(e2eEnv().baseUrl);
+      await waitForSettled(page, { label: 'Dashboard page' });
+      await page.getByRole('button', { name: 'Read Bible' }).click();
+      await page.getByRole('button', { name: '(66) Revelation' }).click();
+      const text = page.getByRole('main', { name: 'Web view page' });
+      const progress = text.getByRole('progressbar', { name: 'Loading' });
+      await progress.waitFor();
+      await page.waitForTimeout(1000);
+      expect(await progress.isVisible()).toBe(true);
+      release();
+      await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+      await progress.waitFor({ state: 'detached' });
+      expect(phone.problems()).toEqual([]);
+    } finally {
+      release();
+      await phone.close();
+    }
+  });
+
   it('opens "Genesis text" as a new page, "Missing page" as a new page on the error page, and back pops each', async () => {
     const { page } = await freshPhone();
     const base = e2eEnv().baseUrl;

@@ -32,6 +32,8 @@ export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
   /** Mirror the stack in the session history; on by default (the app's root navigator). */
   readonly syncWithHistory?: boolean;
+  /** The first route's address: whatever address the app was opened at, the history shows this one. */
+  readonly startUrl?: string;
   readonly style?: CSSProperties;
 }
 
@@ -63,6 +65,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
         observers: () => propsRef.current.observers ?? [],
         onUnknownRoute: (settings) => propsRef.current.onUnknownRoute?.(settings),
         syncWithHistory: props.syncWithHistory ?? true,
+        startUrl: props.startUrl,
       }),
   );
   const routes = useSyncExternalStore(

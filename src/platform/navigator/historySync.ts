@@ -49,34 +49,35 @@ export interface HistoryStack {
  * back handler run) the current entry's marker is the truth and `historyIndex` follows it.
  * An entry without our marker is left alone: its index is not read, and it is never taken
  * for the guard and replaced.
+ *
+ * Sessions. Each start of the app marks its entries with a session of its own. A reload on a
+ * deep page starts the app afresh at its first route, in the entry of the page it was on:
+ * that entry takes the first route's address, and the entries of the earlier session below
+ * it are stale. A back action that leaves the first route steps over all of them at once, so
+ * address, screen and back agree.
  */
 const HISTORY_MARKER = '__ostrandNavigator';
 const TRAVERSAL_TIMEOUT_MS = 1000;
 const MAX_SILENT_TRAVERSALS = 3;
 
-function entryState(base: unknown, index: number): Record<string, unknown> {
-  const rest =
-    typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
-  return { ...rest, [HISTORY_MARKER]: { index } };
-}
-
-function guardState(): Record<string, unknown> {
-  return { [HISTORY_MARKER]: { index: 0, guard: true } };
-}
-
 interface OwnEntry {
   readonly index: number;
   readonly guard: boolean;
+  readonly session: unknown;
 }
 
-/** Our marker in an entry's state; null when the entry is not ours (or the marker is broken). */
-function ownEntry(state: unknown): OwnEntry | null {
+/** Our marker in an entry's state, of any session; null when there is none (or it is broken). */
+function markerOf(state: unknown): OwnEntry | null {
   if (typeof state !== 'object' || state === null) return null;
   const marker = (state as Record<string, unknown>)[HISTORY_MARKER];
   if (typeof marker !== 'object' || marker === null) return null;
-  const { index, guard } = marker as { index?: unknown; guard?: unknown };
+  const { index, guard, session } = marker as { index?: unknown; guard?: unknown; session?: unknown };
   if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
-  return { index, guard: guard === true };
+  return { index, guard: guard === true, session };
+}
+
+function newSession(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 /** Mirrors a route stack in the session history and turns browser back actions into pops. */
@@ -95,7 +96,30 @@ export class HistorySync {
   /** The first route's handlers let a back go; no guard until the stack changes. */
   private guardReleased = false;
 
-  constructor(private readonly stack: HistoryStack) {}
+  private readonly session = newSession();
+  /** Entries of an earlier session right below the one the app was loaded in. */
+  private staleBelow = 0;
+
+  constructor(
+    private readonly stack: HistoryStack,
+    private readonly startUrl?: string,
+  ) {}
+
+  private entryState(base: unknown, index: number): Record<string, unknown> {
+    const rest =
+      typeof base === 'object' && base !== null && !Array.isArray(base) ? (base as Record<string, unknown>) : {};
+    return { ...rest, [HISTORY_MARKER]: { index, session: this.session } };
+  }
+
+  private guardState(): Record<string, unknown> {
+    return { [HISTORY_MARKER]: { index: 0, guard: true, session: this.session } };
+  }
+
+  /** Our marker in an entry's state; null when the entry is not of this session's. */
+  private ownEntry(state: unknown): OwnEntry | null {
+    const entry = markerOf(state);
+    return entry !== null && entry.session === this.session ? entry : null;
+  }
 
   attach(): void {
     if (this.attached) return;
@@ -103,7 +127,11 @@ export class HistorySync {
     // The entry the app was loaded in stands for the first route. A re-attach (a remount
     // in development) keeps the entries already made.
     if (!this.everAttached) {
-      window.history.replaceState(entryState(window.history.state, 0), '');
+      // Loaded in an entry of an earlier session (a reload): the entries below it are that
+      // session's (the guard stood above the first route's own entry).
+      const earlier = markerOf(window.history.state);
+      this.staleBelow = earlier === null ? 0 : earlier.index + (earlier.guard ? 1 : 0);
+      window.history.replaceState(this.entryState(window.history.state, 0), '', this.startUrl);
       this.historyIndex = 0;
     }
     this.everAttached = true;
@@ -142,21 +170,21 @@ export class HistorySync {
       this.historyIndex += 1;
       if (this.onGuard) {
         this.onGuard = false;
-        window.history.replaceState(entryState(null, this.historyIndex), '');
+        window.history.replaceState(this.entryState(null, this.historyIndex), '');
       } else {
-        window.history.pushState(entryState(null, this.historyIndex), '');
+        window.history.pushState(this.entryState(null, this.historyIndex), '');
       }
     }
     if (top === 0 && !this.onGuard && !this.guardReleased && routes[0].hasBackHandlers) {
       this.onGuard = true;
-      window.history.pushState(guardState(), '');
+      window.history.pushState(this.guardState(), '');
     }
   }
 
   /** Takes the current entry's marker over a stale belief; see "Resync" above. */
   private resyncWithCurrentEntry(): void {
     const state: unknown = window.history.state;
-    const entry = ownEntry(state);
+    const entry = this.ownEntry(state);
     if (entry === null) {
       // Someone else's entry is current: whatever sits below it, the guard is not current.
       this.onGuard = false;
@@ -172,8 +200,14 @@ export class HistorySync {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const entry = ownEntry(event.state);
-    if (entry === null) return;
+    const entry = this.ownEntry(event.state);
+    if (entry === null) {
+      // Back from the first route onto the earlier session's entries: out of the app, past them all.
+      if (this.staleBelow > 0 && this.stack.routes.length === 1 && markerOf(event.state) !== null) {
+        window.history.go(-this.staleBelow);
+      }
+      return;
+    }
     const { index } = entry;
     const believed = this.historyIndex;
     const leftGuard = this.onGuard;
@@ -210,7 +244,8 @@ export class HistorySync {
     this.resyncWithCurrentEntry();
     if (allowed && this.stack.routes.length === 1 && this.historyIndex === 0 && !this.onGuard) {
       this.guardReleased = true;
-      window.history.back();
+      if (this.staleBelow === 0) window.history.back();
+      else window.history.go(-1 - this.staleBelow);
       return;
     }
     this.sync();
@@ -228,9 +263,9 @@ export class HistorySync {
       this.silentTraversals = 0;
       this.historyIndex = this.stack.routes.length - 1;
       const state: unknown = window.history.state;
-      if (ownEntry(state) !== null) {
+      if (this.ownEntry(state) !== null) {
         this.onGuard = false;
-        window.history.replaceState(entryState(state, this.historyIndex), '');
+        window.history.replaceState(this.entryState(state, this.historyIndex), '');
       }
       return;
     }

@@ -537,6 +537,9 @@ describe("history moved behind the navigator's back", () => {
     }
   }
 
+  /** The navigator's marker on the current entry (its session included). */
+  const currentMarker = () => (history.state as Record<string, object>)[MARKER];
+
   /** One browser back pops the top route and nothing else, and the history ends on the entry of the route now on top. */
   async function backPopsOne(nav: NavigatorController): Promise<void> {
     const expected = names(nav).slice(0, -1);
@@ -565,12 +568,12 @@ describe("history moved behind the navigator's back", () => {
     {
       moved: 'the current entry re-stamped with a lower index',
       stack: ['second'],
-      move: () => history.replaceState({ [MARKER]: { index: 0 } }, ''),
+      move: () => history.replaceState({ [MARKER]: { ...currentMarker(), index: 0 } }, ''),
     },
     {
       moved: 'an entry of ours added above',
       stack: ['second'],
-      move: () => history.pushState({ [MARKER]: { index: 2 } }, ''),
+      move: () => history.pushState({ [MARKER]: { ...currentMarker(), index: 2 } }, ''),
     },
   ])('after $moved, the next push adds one entry and each back pops one route', async ({ stack, move }) => {
     const { nav } = setup({ routes: fourPages });

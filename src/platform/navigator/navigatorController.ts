@@ -32,6 +32,8 @@ export interface NavigatorControllerOptions {
   readonly onUnknownRoute?: (settings: RouteSettings) => Route | null | undefined;
   /** Mirror the stack in the session history (the app's root navigator does). */
   readonly syncWithHistory: boolean;
+  /** The address of the first route; the entry the app was opened at takes it. */
+  readonly startUrl?: string;
 }
 
 function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
@@ -57,7 +59,8 @@ export class NavigatorController {
     const first = this.buildNamedRoute(options.initialRoute);
     first.navigator = this;
     this.stack = [first];
-    this.history = options.syncWithHistory && typeof window !== 'undefined' ? new HistorySync(this) : null;
+    this.history =
+      options.syncWithHistory && typeof window !== 'undefined' ? new HistorySync(this, options.startUrl) : null;
   }
 
   /** The routes, bottom first. A new array after every change. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
-import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator } from '../../platform';
+import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator, useStateHolder } from '../../platform';
 import { InAppWebView, type WebViewController } from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
@@ -10,6 +10,7 @@ import { readShippedAsset } from './readShippedAsset';
 import type { WebPageContext } from './webPageContext';
 import { loadStateForProgress, WebPageStateHolder } from './webPageStateHolder';
 import { useWebPageTestHooks } from './webPageTestHooks';
+import { WebViewProgress } from './WebViewProgress';
 
 const WebPageStateHolderContext = createContext<WebPageStateHolder | null>(null);
 
@@ -70,29 +71,34 @@ function PageWebView({
 }): ReactNode {
   const { holder } = context;
   const refresh = holder.refreshControl;
+  // A slow page shows that it is coming; a reload by pull-to-refresh has its own spinner.
+  const loadState = useStateHolder(holder);
   return (
-    <InAppWebView
-      title={activity.title}
-      initialFile={activity.htmlFile}
-      pullToRefresh={refresh}
-      onCreated={(controller: WebViewController) => {
-        holder.controller = controller;
-      }}
-      onProgress={(percent) => {
-        if (percent === 100) refresh.endRefreshing();
-        holder.emit(loadStateForProgress(percent));
-      }}
-      onLoadStop={() => {
-        refresh.endRefreshing();
-        holder.emit('loaded');
-      }}
-      onLoadError={(url) => {
-        // Should the error page itself fail, showing it again would only fail again.
-        if (!isAsset(url, PAGE_ERROR_PAGE)) void holder.controller?.loadFile(PAGE_ERROR_PAGE);
-        refresh.endRefreshing();
-        holder.emit('loaded');
-      }}
-      shouldOverrideUrlLoading={(request) => overrideWebViewUrlLoading(context, request)}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <InAppWebView
+        title={activity.title}
+        initialFile={activity.htmlFile}
+        pullToRefresh={refresh}
+        onCreated={(controller: WebViewController) => {
+          holder.controller = controller;
+        }}
+        onProgress={(percent) => {
+          if (percent === 100) refresh.endRefreshing();
+          holder.emit(loadStateForProgress(percent));
+        }}
+        onLoadStop={() => {
+          refresh.endRefreshing();
+          holder.emit('loaded');
+        }}
+        onLoadError={(url) => {
+          // Should the error page itself fail, showing it again would only fail again.
+          if (!isAsset(url, PAGE_ERROR_PAGE)) void holder.controller?.loadFile(PAGE_ERROR_PAGE);
+          refresh.endRefreshing();
+          holder.emit('loaded');
+        }}
+        shouldOverrideUrlLoading={(request) => overrideWebViewUrlLoading(context, request)}
+      />
+      <WebViewProgress loading={loadState !== 'loaded' && !refresh.isRefreshing} />
+    </div>
   );
 }

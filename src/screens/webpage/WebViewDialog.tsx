@@ -1,8 +1,8 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useOwnedStateHolder, DialogRoute, useRoute, type NavigatorController, type Route } from '../../platform';
 import { InAppWebView, type JavaScriptHandlerCallback } from '../../platform/webview';
 import { DIALOG_ERROR_PAGE, isAsset } from './assetPaths';
+import { WebViewProgress } from './WebViewProgress';
 import { loadStateForProgress, WebViewDialogStateHolder } from './webPageStateHolder';
 
 /** A named handler the dialog's page can call from its JavaScript. */
@@ -89,20 +89,7 @@ export function DialogWebView({ url, javaScriptHandlers }: DialogWebViewProps): 
           holder.emit('loaded');
         }}
       />
-      {progress !== 100 && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress aria-label="Loading" />
-        </div>
-      )}
+      <WebViewProgress loading={progress !== 100} />
     </div>
   );
 }
