@@ -55,6 +55,15 @@ export interface ActivityFields {
 export type ActivityKindName =
   'AudioPlayerActivity' | 'HtmlArchiveActivity' | 'DashboardActivity' | 'AboutActivity' | 'SearchResultActivity';
 
+/** Each kind's page label and fixed identifier. */
+const ACTIVITY_KINDS: Readonly<Record<ActivityKindName, { readonly pageName: string; readonly id: string }>> = {
+  AudioPlayerActivity: { pageName: 'Audio player page', id: 'audio_player_activity' },
+  HtmlArchiveActivity: { pageName: 'Web view page', id: 'web_view_activity' },
+  DashboardActivity: { pageName: 'Dashboard page', id: 'dashboard_activity' },
+  AboutActivity: { pageName: 'About page', id: 'about_activity' },
+  SearchResultActivity: { pageName: 'Eccommerce product page', id: 'ecommerce_product_activity' },
+};
+
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats the class's type parameters
 export interface Activity<F extends ActivityFields = ActivityFields> extends ActivityFields {}
 
@@ -65,10 +74,14 @@ export abstract class Activity<F extends ActivityFields = ActivityFields>
   abstract get kindName(): ActivityKindName;
 
   /** The label the page frame hands to the platform for the whole page. */
-  abstract get pageName(): string;
+  get pageName(): string {
+    return ACTIVITY_KINDS[this.kindName].pageName;
+  }
 
   /** Fixed identifier of the kind. */
-  abstract get kindId(): string;
+  get kindId(): string {
+    return ACTIVITY_KINDS[this.kindName].id;
+  }
 
   copyWith(patch: Partial<F>): this {
     return this.copy(patch);
@@ -144,14 +157,6 @@ export class AudioPlayerActivity extends Activity<AudioPlayerActivityFields> {
     return 'AudioPlayerActivity';
   }
 
-  get pageName(): string {
-    return 'Audio player page';
-  }
-
-  get kindId(): string {
-    return 'audio_player_activity';
-  }
-
   /**
    * The copy a player page works on: its own actions, the configured fields kept, and the
    * nine unused options back at the kind's defaults.
@@ -191,14 +196,6 @@ export class HtmlArchiveActivity extends Activity<HtmlArchiveActivityFields> {
     return 'HtmlArchiveActivity';
   }
 
-  get pageName(): string {
-    return 'Web view page';
-  }
-
-  get kindId(): string {
-    return 'web_view_activity';
-  }
-
   equalityFields(): readonly unknown[] {
     // The four page options are the kind's fixed defaults.
     return [...this.baseEqualityFields(), this.htmlFile, ...DEFAULT_PAGE_OPTIONS];
@@ -223,14 +220,6 @@ export class DashboardActivity extends Activity<DashboardActivityFields> {
 
   get kindName(): ActivityKindName {
     return 'DashboardActivity';
-  }
-
-  get pageName(): string {
-    return 'Dashboard page';
-  }
-
-  get kindId(): string {
-    return 'dashboard_activity';
   }
 
   equalityFields(): readonly unknown[] {
@@ -260,14 +249,6 @@ export class AboutActivity extends Activity<AboutActivityFields> {
     return 'AboutActivity';
   }
 
-  get pageName(): string {
-    return 'About page';
-  }
-
-  get kindId(): string {
-    return 'about_activity';
-  }
-
   equalityFields(): readonly unknown[] {
     // `actions` and `hubUrl` take no part in equality; the other added fields are never set
     // but for two constant empty lists.
@@ -295,14 +276,6 @@ export interface SearchResultActivity extends SearchResultActivityFields {}
 export class SearchResultActivity extends Activity<SearchResultActivityFields> {
   get kindName(): ActivityKindName {
     return 'SearchResultActivity';
-  }
-
-  get pageName(): string {
-    return 'Eccommerce product page';
-  }
-
-  get kindId(): string {
-    return 'ecommerce_product_activity';
   }
 
   equalityFields(): readonly unknown[] {
