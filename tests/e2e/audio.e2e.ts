@@ -17,11 +17,13 @@ interface AudioProbe {
   elements: HTMLAudioElement[];
   seeks: WeakMap<HTMLAudioElement, number>;
   actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+  /** Every position state the app gave the media session (none: cleared). */
+  positions: (MediaPositionState | null)[];
 }
 declare const window: typeof globalThis & Window & { __audioProbe: AudioProbe };
 
 function installAudioProbe(): void {
-  const probe: AudioProbe = { elements: [], seeks: new WeakMap(), actions: {} };
+  const probe: AudioProbe = { elements: [], seeks: new WeakMap(), actions: {}, positions: [] };
   Object.defineProperty(window, '__audioProbe', { value: probe });
   const NativeAudio = window.Audio;
   const RecordedAudio = function (this: unknown, src?: string) {
@@ -38,6 +40,11 @@ function installAudioProbe(): void {
   session.setActionHandler = (action, handler) => {
     probe.actions[action] = handler;
     setActionHandler(action, handler);
+  };
+  const setPositionState = session.setPositionState.bind(session);
+  session.setPositionState = (state) => {
+    probe.positions.push(state ?? null);
+    setPositionState(state);
   };
 }
 
@@ -366,6 +373,33 @@ describe('audio player', () => {
       expect(problemsOf(phone!)).toEqual([]);
     },
   );
+
+  it('"(65) Jude - audio": the lock screen gets the length of its only track as soon as it is known', async () => {
+    const page = await openHome();
+    await openBookPlayer(page, '(65) Jude - audio');
+    await button(page, 'Play').click();
+    await expectAdvancing(page, chapter(65, 1));
+    await poll(() => page.evaluate(() => window.__audioProbe.positions.some((state) => (state?.duration ?? 0) > 0)), {
+      timeout: 10_000,
+    }).toBe(true);
+    expect(problemsOf(phone!)).toEqual([]);
+  });
+
+  it('Repeat shows off again when a stop from the system is followed by play', async () => {
+    const page = await openHome();
+    await openBookPlayer(page, '(2) Exodus - audio');
+    await button(page, 'Play').click();
+    await expectAdvancing(page, chapter(2, 1));
+    const repeat = button(page, 'Repeat');
+    await repeat.click();
+    await poll(() => repeat.getAttribute('aria-pressed')).toBe('true');
+    await page.evaluate(() => window.__audioProbe.actions.stop?.({ action: 'stop' }));
+    await poll(() => allPaused(page)).toBe(true);
+    await button(page, 'Play').click();
+    await expectAdvancing(page, chapter(2, 1));
+    await poll(() => repeat.getAttribute('aria-pressed')).toBe('false');
+    expect(problemsOf(phone!)).toEqual([]);
+  });
 
   it('"(65) Jude - audio": at the end of its only track pauses, back at the start, 1.0x, once', async () => {
     const page = await openHome();

@@ -132,6 +132,28 @@ describe('play', () => {
     expect(made.active.state.activePlayerId).toBe(PLAYER_ROUTE);
   });
 
+  it('a start after a stop from the system shows repeat off, as its new handler plays', async () => {
+    const made = fixture(networkPlaylist(2));
+    await startPlaying(made);
+    made.holder.toggleRepeatMode();
+    await made.handler().stop();
+    await flush();
+    await startPlaying(made);
+    expect(made.engines).toHaveLength(2);
+    expect(made.holder.state.loopMode).toBe('off');
+    expect(made.engine().calls.filter((c) => c.startsWith('loop'))).toEqual([]);
+  });
+
+  it('a page left while its start is under way lets the new handler play on', async () => {
+    const made = fixture(networkPlaylist(2));
+    const started = made.holder.startPlaybackAt(PLAYER_ROUTE, 0, made.holder.state.playlistItems);
+    made.holder.close();
+    await started;
+    await flush();
+    expect(made.handlerHolder.handler?.player).toBe(made.engine());
+    expect(made.engine().calls).toContain('play');
+  });
+
   it('a refused service start shows the handler error and holds no handler', async () => {
     const made = fixture(networkPlaylist(2), { failStart: true });
     await made.holder.onPlayButtonPressed();
@@ -199,9 +221,10 @@ describe('two pages', () => {
 describe('the end of the playlist', () => {
   async function playingLastTrack(prepare?: (made: HolderFixture) => void): Promise<HolderFixture> {
     const made = fixture(networkPlaylist(3));
-    prepare?.(made);
     made.holder.selectTrackAt(2);
     await startPlaying(made);
+    // Repeat is a control of the playing page: a new start turns it off.
+    prepare?.(made);
     made.engine().setDuration(60000);
     made.engine().calls.length = 0;
     return made;
@@ -271,6 +294,24 @@ describe('handler errors', () => {
       ['updateTrackDuration', { duration: 60000 }],
     ]);
     expect(made.handler().mediaItem.value?.duration).toBe(60000);
+  });
+});
+
+describe('track duration', () => {
+  it('reaches the handler as soon as the engine knows it, also for a one-track book', async () => {
+    const sent = vi.spyOn(AppAudioHandler.prototype, 'customAction');
+    const made = fixture(networkPlaylist(1), {
+      prepareEngine: (engine) => {
+        engine.loadedDuration = null;
+      },
+    });
+    await startPlaying(made);
+    const durations = () => sent.mock.calls.filter(([name]) => name === 'updateTrackDuration');
+    expect(durations()).toEqual([]);
+    made.engine().setDuration(45000);
+    await flush();
+    expect(durations()).toEqual([['updateTrackDuration', { duration: 45000 }]]);
+    expect(made.handler().mediaItem.value?.duration).toBe(45000);
   });
 });
 

@@ -209,7 +209,9 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
     this.subscriptions.end('queue');
     this.update({
       currentIndex: index,
+      // A new handler starts at 1.0x with repeat off: the controls show what it plays.
       speed: 1.0,
+      loopMode: LoopMode.off,
       queue: items,
       currentItem: items[index].copyWith({ duration: 0, playable: true }),
     });
@@ -332,8 +334,11 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
       devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
-    // A page left meanwhile keeps nothing: playback goes on without it.
-    if (this.isClosed) return;
+    // A page left meanwhile keeps nothing, and playback goes on without it.
+    if (this.isClosed) {
+      this.resumePlayback();
+      return;
+    }
     this.subscribeQueueAndMediaItem();
     await this.subscribePositionAndDuration();
     this.subscribeHandlerErrors(true);
@@ -413,7 +418,12 @@ export class AudioPlayerStateHolder extends AudioPlayerStateHolderBase<AudioPlay
 
   private async subscribePositionAndDuration(): Promise<void> {
     this.follow('duration', (handler) =>
-      handler.player.durationStream.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+      handler.player.durationStream.subscribe((duration) => {
+        this.update({ duration: duration ?? 0 });
+        // The lock screen's seek bar needs the length as soon as it is known, with or
+        // without a skip button to tell it (a one-chapter book has none enabled).
+        if (duration) this.sendTrackDurationIfMissing();
+      }),
     );
     this.follow('position', (handler) =>
       handler.player.positionStream.subscribe((position) => this.onPositionChanged(position)),
