@@ -116,7 +116,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects: ownModuleSideEffects } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: ownModuleSideEffects },
+        // Rendering Home into index.html is a slow hook on purpose; its timing note is noise.
+        checks: { bundlerTimings: false },
+      },
     },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,10 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
+import { Navigator, type NavigatorKey } from '../../platform';
 import userEvent from '@testing-library/user-event';
 import { SearchResultActivity, SearchType, IconRef, MATERIAL_ICONS } from '../../config';
 import { ProductPage } from './ProductPage';
 import { CONFIG_NULL_ERROR, LANGUAGES_UNSUPPORTED_ERROR, ShopClient } from './shopModel';
-import { Selector, TRY_AGAIN_TEXT } from './ShopSettingsControl';
+import {
+  CURRENCY_ICON,
+  LANGUAGE_ICON,
+  Selector,
+  SHOP_SETTINGS_LABEL,
+  ShopSettingsControl,
+  TRY_AGAIN_TEXT,
+} from './ShopSettingsControl';
 import { ShopScope } from './ShopScope';
 import {
   createProductScope,
@@ -88,5 +96,27 @@ describe('language selector', () => {
     await userEvent.click(await screen.findByRole('button', { name: TRY_AGAIN_TEXT }));
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
     await screen.findByRole('button', { name: TRY_AGAIN_TEXT });
+  });
+});
+
+describe('ShopSettingsControl', () => {
+  it('shows the language and currency icons once their loads fail, and opens both selectors', async () => {
+    const key: NavigatorKey = { current: null };
+    render(
+      <ShopScope store={createShopStore(undefined)}>
+        <Navigator navigatorKey={key} routes={new Map([['/', () => <ShopSettingsControl />]])} initialRoute="/" />
+      </ShopScope>,
+    );
+    const control = screen.getByRole('button', { name: SHOP_SETTINGS_LABEL });
+    await waitFor(() => expect(control.querySelectorAll('[data-icon]')).toHaveLength(2));
+    expect([...control.querySelectorAll('[data-icon]')].map((icon) => icon.getAttribute('data-icon'))).toEqual([
+      String(LANGUAGE_ICON),
+      String(CURRENCY_ICON),
+    ]);
+    await userEvent.click(control);
+    const popup = await screen.findByRole('dialog', { name: SHOP_SETTINGS_LABEL });
+    expect(within(popup).getByText('Language:')).toBeTruthy();
+    expect(within(popup).getByText('Currency:')).toBeTruthy();
+    await waitFor(() => expect(within(popup).getAllByRole('button', { name: TRY_AGAIN_TEXT })).toHaveLength(2));
   });
 });
