@@ -18,6 +18,7 @@ export * from './lifecycle';
 export * from './network';
 export * from './crypto';
 export * from './icons';
+export * from './centredOverlay';
 export * from './navigator';
 export * from './trackingAuthorization';
 export { whenIdle } from './idle';

@@ -2,7 +2,7 @@ import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
-import { MaterialIcon } from '../../platform';
+import { centredOverlayStyle, MaterialIcon } from '../../platform';
 import { ErrorView, LeftToRight } from '../../shell';
 import { ARTWORK_WIDTH_DIVISOR, playerBodyKind } from '../format';
 import { type AudioPlayerState, playerRebuildRules } from '../model';
@@ -100,11 +100,7 @@ function PlayerColumn({
         {isActive ? (
           <div
             style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredOverlayStyle,
               pointerEvents: 'none',
             }}
           >

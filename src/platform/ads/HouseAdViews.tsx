@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import { centredOverlayStyle } from '../centredOverlay';
 import { AD_ERROR_INTERNAL, AdError } from './adsSdk';
 import type { HouseBannerAd, HouseCreative, InterstitialViewHooks } from './houseAds';
 
@@ -72,14 +73,10 @@ export function HouseInterstitialView({
     <div
       data-house-ad="interstitial"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...centredOverlayStyle,
         // Over everything of the page below, app bar included.
         zIndex: 1300,
         background: '#000',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <button

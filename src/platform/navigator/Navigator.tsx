@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { NavigatorController, type NavigatorObserver, type RoutesTable } from './navigatorController';
 import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
+import { centredOverlayStyle } from '../centredOverlay';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -187,11 +188,7 @@ function ModalLayer({ route, inert, children }: { route: ModalRoute; inert: bool
       onClick={onClick}
       onKeyDown={onKeyDown}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlayStyle,
         background: route.barrierColor,
         outline: 'none',
         animation: route.transitionMs > 0 ? `ostrand-nav-fade-in ${route.transitionMs}ms ease-out` : undefined,

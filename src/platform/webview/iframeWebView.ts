@@ -220,13 +220,8 @@ export class IframeWebView implements WebViewController {
     // A load that another one overtook settles at once, whatever its check still says.
     const failure = await Promise.race([this.check(url), finished.then(() => null)]);
     if (this.disposed || this.pending !== pending) return;
-    if (failure) {
-      this.failStaged(pending, failure);
-      return;
-    }
-    this.callbacks.onProgress?.(50);
-    this.showStaged(pending);
-    await finished;
+    this.settleStaged(pending, failure);
+    if (!failure) await finished;
   }
 
   private check(url: string): Promise<LoadFailure | null> {
@@ -280,6 +275,11 @@ export class IframeWebView implements WebViewController {
         if (this.disposed || this.pending !== pending) return;
       }
     }
+    this.settleStaged(pending, failure);
+  }
+
+  /** Ends a staged load once judged: a failure discards the staged frame, a pass shows it. */
+  private settleStaged(pending: PendingLoad, failure: LoadFailure | null): void {
     if (failure) {
       this.failStaged(pending, failure);
       return;

@@ -191,23 +191,20 @@ export function interceptNavigations(
   Object.defineProperty(win, 'open', { configurable: true, writable: true, value: open });
 
   const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-  win.addEventListener('click', onLinkCapture, true);
-  win.addEventListener('auxclick', onLinkCapture, true);
-  win.addEventListener('click', onLinkBubble);
-  win.addEventListener('auxclick', onLinkBubble);
-  win.addEventListener('submit', onSubmitCapture, true);
-  win.addEventListener('submit', onSubmitBubble);
-  navigation?.addEventListener('navigate', onNavigate);
+  const listeners: readonly (readonly [EventTarget | undefined, string, EventListener, boolean])[] = [
+    [win, 'click', onLinkCapture as EventListener, true],
+    [win, 'auxclick', onLinkCapture as EventListener, true],
+    [win, 'click', onLinkBubble as EventListener, false],
+    [win, 'auxclick', onLinkBubble as EventListener, false],
+    [win, 'submit', onSubmitCapture as EventListener, true],
+    [win, 'submit', onSubmitBubble as EventListener, false],
+    [navigation, 'navigate', onNavigate as EventListener, false],
+  ];
+  for (const [target, type, listener, capture] of listeners) target?.addEventListener(type, listener, capture);
 
   return {
     detach() {
-      win.removeEventListener('click', onLinkCapture, true);
-      win.removeEventListener('auxclick', onLinkCapture, true);
-      win.removeEventListener('click', onLinkBubble);
-      win.removeEventListener('auxclick', onLinkBubble);
-      win.removeEventListener('submit', onSubmitCapture, true);
-      win.removeEventListener('submit', onSubmitBubble);
-      navigation?.removeEventListener('navigate', onNavigate);
+      for (const [target, type, listener, capture] of listeners) target?.removeEventListener(type, listener, capture);
       if (win.open === open) {
         if (originalOpen) Object.defineProperty(win, 'open', originalOpen);
         else delete (win as { open?: unknown }).open;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { centredOverlayStyle } from '../../platform';
 
 export const WEB_VIEW_LOADING_LABEL = 'Loading';
 
@@ -9,11 +10,7 @@ export function WebViewProgress({ loading }: { readonly loading: boolean }): Rea
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlayStyle,
         pointerEvents: 'none',
       }}
     >
