@@ -53,68 +53,41 @@ export class LateInitializationError extends Error {
   }
 }
 
-/** A field that is set after construction; reading it before that is an error. */
-class Late<T> {
-  private value: { readonly v: T } | null = null;
-
-  constructor(private readonly name: string) {}
-
-  get(): T {
-    if (!this.value) throw new LateInitializationError(this.name);
-    return this.value.v;
-  }
-
-  set(v: T): void {
-    this.value = { v };
-  }
+/** The holder's fields that start-up sets after construction; reading one before that is an error. */
+interface LateFields {
+  lateSlot1: unknown;
+  lateSlot2: unknown;
+  sessionInfo: AppSessionInfo;
+  preferences: PreferencesHandle;
+  lifecycle: AppLifecycleHolder;
 }
+
+const LATE_FIELDS = [
+  'lateSlot1',
+  'lateSlot2',
+  'sessionInfo',
+  'preferences',
+  'lifecycle',
+] as const satisfies readonly (keyof LateFields)[];
+
+export interface AppStateHolder extends LateFields {}
 
 /** The app-wide state: made once by start-up and handed to the root app. */
 export class AppStateHolder {
-  private readonly slot1 = new Late<unknown>('lateSlot1');
-  private readonly slot2 = new Late<unknown>('lateSlot2');
-  private readonly sessionInfoField = new Late<AppSessionInfo>('sessionInfo');
-  private readonly preferencesField = new Late<PreferencesHandle>('preferences');
-  private readonly lifecycleField = new Late<AppLifecycleHolder>('lifecycle');
+  private readonly late = new Map<keyof LateFields, unknown>();
 
-  get lateSlot1(): unknown {
-    return this.slot1.get();
-  }
-
-  set lateSlot1(value: unknown) {
-    this.slot1.set(value);
-  }
-
-  get lateSlot2(): unknown {
-    return this.slot2.get();
-  }
-
-  set lateSlot2(value: unknown) {
-    this.slot2.set(value);
-  }
-
-  get sessionInfo(): AppSessionInfo {
-    return this.sessionInfoField.get();
-  }
-
-  set sessionInfo(value: AppSessionInfo) {
-    this.sessionInfoField.set(value);
-  }
-
-  get preferences(): PreferencesHandle {
-    return this.preferencesField.get();
-  }
-
-  set preferences(value: PreferencesHandle) {
-    this.preferencesField.set(value);
-  }
-
-  get lifecycle(): AppLifecycleHolder {
-    return this.lifecycleField.get();
-  }
-
-  set lifecycle(value: AppLifecycleHolder) {
-    this.lifecycleField.set(value);
+  static {
+    for (const name of LATE_FIELDS) {
+      Object.defineProperty(AppStateHolder.prototype, name, {
+        get(this: AppStateHolder): unknown {
+          if (!this.late.has(name)) throw new LateInitializationError(name);
+          return this.late.get(name);
+        },
+        set(this: AppStateHolder, value: unknown): void {
+          this.late.set(name, value);
+        },
+      });
+    }
   }
 }
 
