@@ -456,7 +456,7 @@ describe('security policy', () => {
       await page.goBack();
       await page.goBack();
       await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-      await page.getByRole('button', { name: '(1) Genesis - audio', exact: true }).click();
+      await page.getByRole('button', { name: '(8) Ruth - audio', exact: true }).click();
       const player = page.getByRole('main', { name: 'Audio player page' });
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
