@@ -1,5 +1,5 @@
 import zlib from 'node:zlib';
-import { homePaintedAt, installHomePaintProbe } from './homePaintProbe.mjs';
+import { openHome } from './homePaintProbe.mjs';
 
 export const name = 'JavaScript loaded before Home is first painted (KB gzip)';
 
@@ -8,9 +8,7 @@ export const name = 'JavaScript loaded before Home is first painted (KB gzip)';
 const GOAL_KB = 150;
 
 export async function run({ page, baseUrl }) {
-  await installHomePaintProbe(page);
-  await page.goto(baseUrl);
-  const paintedAt = await homePaintedAt(page);
+  const paintedAt = await openHome(page, baseUrl);
   const origin = new URL(baseUrl).origin;
   // Everything requested before that frame was needed (or at least fetched) to show Home.
   const scripts = await page.evaluate(

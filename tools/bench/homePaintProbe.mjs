@@ -39,16 +39,19 @@ function probe(label) {
   requestAnimationFrame(poll);
 }
 
-export async function installHomePaintProbe(page) {
-  await page.addInitScript(probe, HOME_LABEL);
-}
-
 /** Milliseconds from navigation start to Home painted; throws when Home never shows. */
-export async function homePaintedAt(page, timeoutMs = 30_000) {
+async function homePaintedAt(page, timeoutMs = 30_000) {
   const handle = await page
     .waitForFunction(() => window.__homePaint?.paintedAt ?? null, undefined, { timeout: timeoutMs, polling: 100 })
     .catch(() => {
       throw new Error(`no element labelled "${HOME_LABEL}" was shown within ${timeoutMs} ms`);
     });
   return handle.jsonValue();
+}
+
+/** Opens the app at `baseUrl`; resolves to the milliseconds from navigation start to Home painted. */
+export async function openHome(page, baseUrl) {
+  await page.addInitScript(probe, HOME_LABEL);
+  await page.goto(baseUrl);
+  return homePaintedAt(page);
 }

@@ -1,4 +1,4 @@
-import { homePaintedAt, installHomePaintProbe } from './homePaintProbe.mjs';
+import { openHome } from './homePaintProbe.mjs';
 
 export const name = 'navigation start to Home painted (ms)';
 
@@ -6,8 +6,6 @@ export const name = 'navigation start to Home painted (ms)';
 const GOAL_MS = 1000;
 
 export async function run({ page, baseUrl }) {
-  await installHomePaintProbe(page);
-  await page.goto(baseUrl);
-  const paintedAt = await homePaintedAt(page);
+  const paintedAt = await openHome(page, baseUrl);
   return { value: Math.round(paintedAt), unit: 'ms', goal: { max: GOAL_MS } };
 }

@@ -1,7 +1,7 @@
 // Measures, in the page, from a tap to the frame that first shows what it opens: the clock
 // starts at the tap's pointerdown (the event's own time stamp, taken when the input arrived)
 // and stops once the frame in which `shown()` first holds has been produced.
-import { HOME_LABEL, homePaintedAt, installHomePaintProbe } from './homePaintProbe.mjs';
+import { HOME_LABEL, openHome } from './homePaintProbe.mjs';
 
 function probe({ shownSource, observedSelector }) {
   const shown = new Function(`return (${shownSource})();`);
@@ -51,9 +51,7 @@ function probe({ shownSource, observedSelector }) {
 
 /** Opens Home and lets the start-up work die down, so the tap meets an idle page. */
 export async function openIdleHome(page, baseUrl) {
-  await installHomePaintProbe(page);
-  await page.goto(baseUrl);
-  await homePaintedAt(page);
+  await openHome(page, baseUrl);
   await page.getByLabel(HOME_LABEL, { exact: true }).first().waitFor();
   await page.waitForLoadState('networkidle');
   await page.evaluate(

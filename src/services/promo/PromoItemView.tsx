@@ -15,6 +15,15 @@ const CARD: CSSProperties = {
   pointerEvents: 'auto',
 };
 
+/** The item's title lettering, the same on both cards. */
+function titleType(item: PromoBannerConfig | PromoIconConfig): CSSProperties {
+  return {
+    color: cssColor(item.titleColor),
+    fontFamily: fontFamilyCss(item.titleFonts),
+    fontSize: item.titleSize,
+  };
+}
+
 export interface PromoItemViewProps {
   readonly config: PromoConfig;
   /** Opens the item's address in the in-app web view. */
@@ -48,15 +57,7 @@ function PromoBannerCard({ item, onOpen }: { item: PromoBannerConfig; onOpen: (u
       }}
     >
       <div style={{ flex: '1 1 160px', minWidth: 0 }}>
-        <div
-          dir="auto"
-          style={{
-            color: cssColor(item.titleColor),
-            fontFamily: fontFamilyCss(item.titleFonts),
-            fontSize: item.titleSize,
-            fontWeight: 500,
-          }}
-        >
+        <div dir="auto" style={{ ...titleType(item), fontWeight: 500 }}>
           {item.title}
         </div>
         <div
@@ -129,15 +130,7 @@ function PromoIconCard({ item, onOpen }: { item: PromoIconConfig; onOpen: (url: 
           background: cssColor(item.iconColor),
         }}
       />
-      <span
-        dir="auto"
-        style={{
-          color: cssColor(item.titleColor),
-          fontFamily: fontFamilyCss(item.titleFonts),
-          fontSize: item.titleSize,
-          lineHeight: 1.2,
-        }}
-      >
+      <span dir="auto" style={{ ...titleType(item), lineHeight: 1.2 }}>
         {item.title}
       </span>
     </button>
