@@ -9,6 +9,7 @@ import {
   TextTheme,
   type TextThemeSlots,
   ThemeData,
+  type ThemeFields,
   Typography,
   type TargetPlatform,
   withOpacity,
@@ -63,15 +64,7 @@ export function themeFromColorScheme(scheme: ColorScheme, platform: TargetPlatfo
     primaryColorBrightness: estimateBrightness(primary),
     secondaryColor: scheme.secondary,
     secondaryColorBrightness: estimateBrightness(scheme.secondary),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: foregroundColor(scheme),
-    errorColor: scheme.error,
+    ...schemeColors(scheme),
     applyElevationOverlayColor: scheme.brightness === 'dark',
     colorScheme: scheme,
     typography: new Typography(platform),
@@ -84,6 +77,21 @@ export function themeFromColorScheme(scheme: ColorScheme, platform: TargetPlatfo
     appBarTheme: undefined,
     dividerTheme: undefined,
   });
+}
+
+/** The colours that the base theme and every activity's theme take straight from their scheme. */
+function schemeColors(scheme: ColorScheme) {
+  return {
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    backgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: foregroundColor(scheme),
+    errorColor: scheme.error,
+  } satisfies Partial<ThemeFields>;
 }
 
 /** Each set slot keeps its style with a new colour; empty slots stay empty. */
@@ -106,15 +114,7 @@ export function activityTheme(base: ThemeData, scheme: ColorScheme): ThemeData {
   return base.copyWith({
     brightness: scheme.brightness,
     primaryColor: mainColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    backgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: foreground,
-    errorColor: scheme.error,
+    ...schemeColors(scheme),
     textTheme: recolorTextTheme(base.textTheme, scheme.onBackground, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(base.textTheme, foreground, foreground),
     iconTheme: recolorIconStyle(base.iconTheme, scheme.onBackground),
