@@ -130,6 +130,9 @@ ${hillPaths}
 }
 
 // Faint sound waves: sines whose swing swells towards the middle.
+/** A `scene` entry of `pictures`, its size given once. */
+const scenePicture = (path, width, height, spec) => ({ path, width, height, html: scene(width, height, spec) });
+
 const waveLines = (width, top, colour) =>
   Array.from({ length: 4 }, (_, k) => {
     const points = Array.from({ length: 121 }, (_, s) => {
@@ -212,86 +215,66 @@ export const pictures = [
       },
     ),
   },
-  {
-    // Home: dawn.
-    path: 'downloaded_assets/file_1685705663630.jpg',
-    width: 600,
-    height: 1000,
-    html: scene(600, 1000, {
-      sky: [
-        [0, '#FBEFE2'],
-        [0.55, '#F4F6F0'],
-        [1, palette.background],
-      ],
-      sun: '#FFF6DA',
-      sunAt: [440, 260, 220],
-      hills: [
-        ['#D9EAE3', 780, 40, 0.4],
-        ['#C7E0D6', 850, 34, 2.1],
-        ['#B3D4C7', 920, 26, 4.0],
-      ],
-    }),
-  },
-  {
-    // Audio dashboard: soft sound waves over a pale blue sky.
-    path: 'downloaded_assets/file_1685705763705.jpg',
-    width: 600,
-    height: 1000,
-    html: scene(600, 1000, {
-      sky: [
-        [0, '#DCEEF5'],
-        [0.6, '#EEF6F6'],
-        [1, palette.background],
-      ],
-      sun: '#FFFFFF',
-      sunAt: [150, 230, 200],
-      waves: waveLines(600, 560, '#9CC9DA'),
-      hills: [
-        ['#D5E9E6', 800, 36, 1.1],
-        ['#C2DFD8', 870, 30, 3.0],
-        ['#AED3C6', 930, 22, 5.2],
-      ],
-    }),
-  },
-  {
-    // Text dashboard: warm parchment light.
-    path: 'downloaded_assets/file_1685705746888.jpg',
-    width: 600,
-    height: 1000,
-    html: scene(600, 1000, {
-      sky: [
-        [0, '#F6F0E4'],
-        [0.6, '#F5F6F0'],
-        [1, palette.background],
-      ],
-      sun: '#FFFBEF',
-      sunAt: [300, 300, 240],
-      hills: [
-        ['#E2E8DA', 790, 38, 2.6],
-        ['#CFE1D5', 860, 30, 0.9],
-        ['#BBD7C9', 925, 24, 3.7],
-      ],
-    }),
-  },
-  {
-    // Drawer header: its title and subtitle sit bottom left in dark text.
-    path: 'downloaded_assets/file_1685705716917.jpg',
-    width: 600,
-    height: 320,
-    html: scene(600, 320, {
-      sky: [
-        [0, '#CFE6EF'],
-        [0.7, '#EAF4F2'],
-        [1, palette.background],
-      ],
-      sun: '#FFFFFF',
-      sunAt: [480, 90, 150],
-      hills: [
-        ['#DCECE6', 250, 22, 1.8],
-        ['#CBE3DA', 285, 16, 4.4],
-      ],
-    }),
-  },
+  // Home: dawn.
+  scenePicture('downloaded_assets/file_1685705663630.jpg', 600, 1000, {
+    sky: [
+      [0, '#FBEFE2'],
+      [0.55, '#F4F6F0'],
+      [1, palette.background],
+    ],
+    sun: '#FFF6DA',
+    sunAt: [440, 260, 220],
+    hills: [
+      ['#D9EAE3', 780, 40, 0.4],
+      ['#C7E0D6', 850, 34, 2.1],
+      ['#B3D4C7', 920, 26, 4.0],
+    ],
+  }),
+  // Audio dashboard: soft sound waves over a pale blue sky.
+  scenePicture('downloaded_assets/file_1685705763705.jpg', 600, 1000, {
+    sky: [
+      [0, '#DCEEF5'],
+      [0.6, '#EEF6F6'],
+      [1, palette.background],
+    ],
+    sun: '#FFFFFF',
+    sunAt: [150, 230, 200],
+    waves: waveLines(600, 560, '#9CC9DA'),
+    hills: [
+      ['#D5E9E6', 800, 36, 1.1],
+      ['#C2DFD8', 870, 30, 3.0],
+      ['#AED3C6', 930, 22, 5.2],
+    ],
+  }),
+  // Text dashboard: warm parchment light.
+  scenePicture('downloaded_assets/file_1685705746888.jpg', 600, 1000, {
+    sky: [
+      [0, '#F6F0E4'],
+      [0.6, '#F5F6F0'],
+      [1, palette.background],
+    ],
+    sun: '#FFFBEF',
+    sunAt: [300, 300, 240],
+    hills: [
+      ['#E2E8DA', 790, 38, 2.6],
+      ['#CFE1D5', 860, 30, 0.9],
+      ['#BBD7C9', 925, 24, 3.7],
+    ],
+  }),
+  // Drawer header: its title and subtitle sit bottom left in dark text.
+  scenePicture('downloaded_assets/file_1685705716917.jpg', 600, 320, {
+    sky: [
+      [0, '#CFE6EF'],
+      [0.7, '#EAF4F2'],
+      [1, palette.background],
+    ],
+    sun: '#FFFFFF',
+    sunAt: [480, 90, 150],
+    hills: [
+      ['#DCECE6', 250, 22, 1.8],
+      ['#CBE3DA', 285, 16, 4.4],
+    ],
+  }),
   {
     path: 'assets/music-icon.png',
     width: 512,
