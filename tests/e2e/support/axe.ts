@@ -27,6 +27,12 @@ declare const axe: {
  * now and returns the violations of serious or critical impact.
  */
 export async function seriousAxeViolations(page: Page): Promise<AxeViolation[]> {
+  // Colours read mid-transition (a theme's cross-fade, a page coming in) are no fault of the page.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // Evaluated through the debugging protocol: the app's content policy admits no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
