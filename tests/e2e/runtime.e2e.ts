@@ -217,6 +217,13 @@ describe('app runtime', () => {
     try {
       await page.goto(`${e2eEnv().baseUrl}?email=someone%40example.org#inbox`);
       await waitForSettled(page, { label: 'Dashboard page' });
+      // The reporter's code loads when the browser is idle; only then are requests and console lines recorded.
+      await page.waitForFunction(() => {
+        const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
+          .__SENTRY__;
+        const version = carrier?.version as unknown as string | undefined;
+        return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
+      });
       await page.evaluate(() => {
         // A request and a console line with tokens in their addresses become breadcrumbs.
         void fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
