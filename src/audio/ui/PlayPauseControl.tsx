@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { playPauseShowsPause, playPauseSpinning } from '../format';
@@ -24,7 +24,9 @@ export const PlayPauseControl = memo(function PlayPauseControl(): ReactNode {
     <PlayPauseButton
       showsPause={playPauseShowsPause(state)}
       spinning={playPauseSpinning(state)}
-      onPressed={() => void holder.onPlayPausePressed()}
+      // The press starts the engine at once; the screen's change follows as a transition, so
+      // rendering it does not hold back the media element's first load steps.
+      onPressed={() => startTransition(() => void holder.onPlayPausePressed())}
     />
   );
 });
