@@ -190,6 +190,24 @@ describe('what the session shows', () => {
       handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready })),
     ).not.toThrow();
   });
+  it('passes on only what changes: equal states in a row reach the browser once', () => {
+    const session = new FakeSession();
+    const handler = new RecordingHandler();
+    bindMediaSession(handler, defaultAudioServiceConfig, session);
+    const ready = () => new PlaybackState({ processingState: AudioProcessingState.ready, updatePosition: 2000 });
+    handler.mediaItem.next(item({ duration: 4000 }));
+    const shown = session.metadata;
+    handler.playbackState.next(ready());
+    handler.playbackState.next(ready());
+    handler.mediaItem.next(item({ duration: 4000 }));
+    expect(session.metadata).toBe(shown);
+    expect(session.positions).toEqual([undefined, { duration: 4, position: 2, playbackRate: 1 }]);
+    handler.mediaItem.next(item({ duration: 4000, title: 'Chapter 2' }));
+    handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.idle }));
+    expect(session.metadata).toMatchObject({ title: 'Chapter 2' });
+    expect(session.positions.at(-1)).toBeUndefined();
+    expect(session.positions).toHaveLength(3);
+  });
 });
 
 describe('service start', () => {

@@ -115,10 +115,18 @@ export function bindMediaSession(
   if (session === null) return { dispose() {} };
   const subscriptions: Subscription[] = [];
 
+  // Each assignment is a message to the browser; during a track's start the handler publishes
+  // many states that show the same, so only a change is passed on.
+  let shownMetadata: string | undefined;
+  let shownPosition: string | undefined;
   subscriptions.push(
     handler.mediaItem.subscribe((item) => {
       try {
-        session.metadata = item === null || typeof MediaMetadata === 'undefined' ? null : metadataOf(item);
+        const metadata = item === null || typeof MediaMetadata === 'undefined' ? null : metadataInitOf(item);
+        const key = JSON.stringify(metadata);
+        if (key === shownMetadata) return;
+        session.metadata = metadata === null ? null : new MediaMetadata(metadata);
+        shownMetadata = key;
       } catch (error) {
         debugPrint(`media session metadata failed: ${error}`);
       }
@@ -128,11 +136,15 @@ export function bindMediaSession(
   subscriptions.push(
     combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
       try {
-        session.playbackState = sessionPlaybackState(state);
+        const playbackState = sessionPlaybackState(state);
+        if (session.playbackState !== playbackState) session.playbackState = playbackState;
       } catch (error) {
         debugPrint(`media session playback state failed: ${error}`);
       }
-      updatePositionState(session, state, item);
+      const position = positionStateOf(state, item);
+      const key = JSON.stringify(position ?? null);
+      if (key === shownPosition) return;
+      shownPosition = updatePositionState(session, position) ? key : undefined;
     }),
   );
 
@@ -197,30 +209,37 @@ export function bindMediaSession(
   };
 }
 
-function metadataOf(item: MediaItem): MediaMetadata {
+function metadataInitOf(item: MediaItem): MediaMetadataInit {
   const artwork = usableArtwork(item.artUri);
-  return new MediaMetadata({
+  return {
     title: item.displayTitle ?? item.title,
     artist: item.artist ?? item.displaySubtitle ?? '',
     album: item.album ?? '',
     artwork: artwork ? [{ src: artwork }] : [],
-  });
+  };
 }
 
-function updatePositionState(session: MediaSessionLike, state: PlaybackState, item: MediaItem | null): void {
-  if (typeof session.setPositionState !== 'function') return;
+/** The position state the session should show; none clears it (no item, no length yet, or idle). */
+function positionStateOf(state: PlaybackState, item: MediaItem | null): MediaPositionState | undefined {
+  const duration = item?.duration ?? null;
+  if (item === null || duration === null || !(duration > 0) || state.processingState === AudioProcessingState.idle)
+    return undefined;
+  const seconds = duration / 1000;
+  const position = Math.min(Math.max(0, state.position / 1000), seconds);
+  const playbackRate = state.speed > 0 && Number.isFinite(state.speed) ? state.speed : 1;
+  return { duration: seconds, position, playbackRate };
+}
+
+/** Passes `position` to the session; false when the browser refused it (or has no such call). */
+function updatePositionState(session: MediaSessionLike, position: MediaPositionState | undefined): boolean {
+  if (typeof session.setPositionState !== 'function') return false;
   try {
-    const duration = item?.duration ?? null;
-    if (item === null || duration === null || !(duration > 0) || state.processingState === AudioProcessingState.idle) {
-      session.setPositionState();
-      return;
-    }
-    const seconds = duration / 1000;
-    const position = Math.min(Math.max(0, state.position / 1000), seconds);
-    const playbackRate = state.speed > 0 && Number.isFinite(state.speed) ? state.speed : 1;
-    session.setPositionState({ duration: seconds, position, playbackRate });
+    if (position === undefined) session.setPositionState();
+    else session.setPositionState(position);
+    return true;
   } catch (error) {
     debugPrint(`media session position state failed: ${error}`);
+    return false;
   }
 }
 
