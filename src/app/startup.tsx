@@ -17,6 +17,7 @@ import {
 import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { HOME_DIRECTION_ATTRIBUTE, rootHoldsHomeOfPageDirection } from './documentDirection';
 import { RootApp } from './RootApp';
 
 /** The outside pieces start-up drives; tests hand in fakes. */
@@ -55,11 +56,14 @@ export function defaultStartupServices(): StartupServices {
 function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // The build writes Home into the page (tools/prerender); the app takes that markup over.
-  // It is laid out left to right: a right-to-left page draws its own in its place (the
-  // markup stays until then, already mirrored by the page's direction).
-  if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  // The build writes Home into the page in both directions (tools/prerender) and the page
+  // keeps the one of its direction; the app takes that markup over.
+  if (rootHoldsHomeOfPageDirection(container)) hydrateRoot(container, root);
+  else {
+    // Drawn anew: nothing may keep the written markup hidden.
+    container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
+    createRoot(container).render(root);
+  }
 }
 
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
