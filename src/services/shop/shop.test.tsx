@@ -13,10 +13,10 @@ import {
   ShopSettingsControl,
   TRY_AGAIN_TEXT,
 } from './ShopSettingsControl';
-import { ShopScope } from './ShopScope';
+import { Provider } from 'jotai';
+import { createProviderStore, ecommerceApiConfigProvider, overrideWith } from '../../shell';
 import {
   createProductScope,
-  createShopStore,
   currentLanguageProvider,
   languagesProvider,
   settledOf,
@@ -39,13 +39,16 @@ const activity = new SearchResultActivity({
   interstitialAdNetworks: [],
 });
 
+/** The root scope of this build: no shop settings. */
+const shopStore = () => createProviderStore([overrideWith(ecommerceApiConfigProvider, undefined)]);
+
 describe('shop providers without settings', () => {
   it('fail with the messages of each source', async () => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     expect(() => store.get(shopRepositoryProvider)).toThrow(CONFIG_NULL_ERROR);
     expect(() => store.get(shopSearchSourceProvider)).toThrow(CONFIG_NULL_ERROR);
     await expect(store.get(currentLanguageProvider)).rejects.toThrow(LANGUAGES_UNSUPPORTED_ERROR);
-    expect(() => createShopStore(undefined).get(createProductScope('x').productIdProvider)).not.toThrow();
+    expect(() => shopStore().get(createProductScope('x').productIdProvider)).not.toThrow();
   });
 
   it.each([
@@ -59,14 +62,14 @@ describe('shop providers without settings', () => {
       6.75,
     ],
   ])('cartTotalProvider sums the line totals %#', async (totals, sum) => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     const scope = createProductScope('p-1');
     store.set(scope.cartLineTotalsProvider, totals);
     await expect(store.get(scope.cartTotalProvider)).resolves.toBe(sum);
   });
 
   it('product view data fails while no product is loaded', async () => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     await expect(store.get(createProductScope('p-1').productViewProvider)).rejects.toThrow('Product not initialized');
   });
 });
@@ -74,9 +77,9 @@ describe('shop providers without settings', () => {
 describe('ProductPage', () => {
   it('shows ErrorView with the repository failure, and its retry fails again', async () => {
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <ProductPage productId="p-1" activity={activity} />
-      </ShopScope>,
+      </Provider>,
     );
     const first = await screen.findByRole('alert', { name: CONFIG_NULL_ERROR });
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -89,9 +92,9 @@ describe('language selector', () => {
   it('offers "Try load again", which loads again and fails again', async () => {
     const asked = vi.spyOn(ShopClient.prototype, 'languageRepository');
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <Selector settled={settledOf(languagesProvider)} refresh={languagesProvider} />
-      </ShopScope>,
+      </Provider>,
     );
     await userEvent.click(await screen.findByRole('button', { name: TRY_AGAIN_TEXT }));
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
@@ -103,9 +106,9 @@ describe('ShopSettingsControl', () => {
   it('shows the language and currency icons once their loads fail, and opens both selectors', async () => {
     const key: NavigatorKey = { current: null };
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <Navigator navigatorKey={key} routes={new Map([['/', () => <ShopSettingsControl />]])} initialRoute="/" />
-      </ShopScope>,
+      </Provider>,
     );
     const control = screen.getByRole('button', { name: SHOP_SETTINGS_LABEL });
     await waitFor(() => expect(control.querySelectorAll('[data-icon]')).toHaveLength(2));

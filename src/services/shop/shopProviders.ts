@@ -1,6 +1,6 @@
-import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
+import { atom, type Atom, type WritableAtom } from 'jotai';
 import { atomWithDefault, atomWithRefresh, unwrap } from 'jotai/utils';
-import type { EcommerceApiConfig } from '../../config';
+import { ecommerceApiConfigProvider } from '../../shell';
 import {
   CartState,
   PRODUCT_NOT_INITIALIZED_ERROR,
@@ -13,24 +13,6 @@ import {
   type ShopLanguage,
   type ShopProduct,
 } from './shopModel';
-
-type Store = ReturnType<typeof createStore>;
-
-/** The shop settings as the root scope provides them; unset, reading them fails. */
-const ecommerceApiConfigOverride = atom<{ readonly value: EcommerceApiConfig | undefined } | null>(null);
-
-export const ecommerceApiConfigProvider = atom((get) => {
-  const override = get(ecommerceApiConfigOverride);
-  if (!override) throw new Error('ecommerceApiConfigProvider is overridden by the app-wide provider scope');
-  return override.value;
-});
-
-/** The app-wide shop scope: a store with the settings provided. */
-export function createShopStore(config: EcommerceApiConfig | undefined): Store {
-  const store = createStore();
-  store.set(ecommerceApiConfigOverride, { value: config });
-  return store;
-}
 
 export const shopClientProvider = atom((get) => new ShopClient(get(ecommerceApiConfigProvider)));
 export const shopRepositoryProvider = atom((get) => shopRepositoryOf(get(ecommerceApiConfigProvider)));
