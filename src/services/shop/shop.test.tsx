@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, type NavigatorKey } from '../../platform';
 import userEvent from '@testing-library/user-event';
 import { SearchResultActivity, SearchType, IconRef, MATERIAL_ICONS } from '../../config';
 import { ProductPage } from './ProductPage';
-import { CONFIG_NULL_ERROR, LANGUAGES_UNSUPPORTED_ERROR, ShopClient } from './shopModel';
+import {
+  CONFIG_NULL_ERROR,
+  LANGUAGES_UNSUPPORTED_ERROR,
+  ShopClient,
+  type ShopCurrency,
+  type ShopLanguage,
+} from './shopModel';
 import {
   CURRENCY_ICON,
   LANGUAGE_ICON,
@@ -13,12 +19,16 @@ import {
   ShopSettingsControl,
   TRY_AGAIN_TEXT,
 } from './ShopSettingsControl';
-import { Provider } from 'jotai';
+import { Provider, useAtomValue, type WritableAtom } from 'jotai';
 import { createProviderStore, ecommerceApiConfigProvider, overrideWith } from '../../shell';
 import {
   createProductScope,
+  currenciesProvider,
+  currentCurrencyProvider,
   currentLanguageProvider,
   languagesProvider,
+  selectedCurrencyProvider,
+  selectedLanguageProvider,
   settledOf,
   shopRepositoryProvider,
   shopSearchSourceProvider,
@@ -122,4 +132,37 @@ describe('ShopSettingsControl', () => {
     expect(within(popup).getByText('Currency:')).toBeTruthy();
     await waitFor(() => expect(within(popup).getAllByRole('button', { name: TRY_AGAIN_TEXT })).toHaveLength(2));
   });
+});
+
+describe('shop settings selections', () => {
+  type Selection = WritableAtom<unknown, [ShopLanguage | ShopCurrency | null], void>;
+  const language: ShopLanguage = { kind: 'ShopLanguage' };
+  const currency: ShopCurrency = { kind: 'ShopCurrency' };
+
+  function Chosen({ selection }: { selection: Selection }) {
+    return <output>{JSON.stringify(useAtomValue(selection))}</output>;
+  }
+
+  it.each([
+    ['language', selectedLanguageProvider as Selection, language, currentLanguageProvider, languagesProvider],
+    ['currency', selectedCurrencyProvider as Selection, currency, currentCurrencyProvider, currenciesProvider],
+  ] as const)(
+    '%s: a choice stays until the current value reloads, then empties',
+    async (_name, selection, choice, current, list) => {
+      const store = shopStore();
+      render(
+        <Provider store={store}>
+          <Chosen selection={selection} />
+        </Provider>,
+      );
+      expect(screen.getByRole('status').textContent).toBe('null');
+      act(() => store.set(selection, choice));
+      expect(screen.getByRole('status').textContent).toBe(JSON.stringify(choice));
+      // Reloading the list alone is not a new current value.
+      await act(async () => store.set(list));
+      expect(screen.getByRole('status').textContent).toBe(JSON.stringify(choice));
+      await act(async () => store.set(current));
+      expect(screen.getByRole('status').textContent).toBe('null');
+    },
+  );
 });

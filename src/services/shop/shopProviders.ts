@@ -1,5 +1,5 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import { atomWithDefault, atomWithRefresh, unwrap } from 'jotai/utils';
+import { atomWithRefresh, unwrap } from 'jotai/utils';
 import { ecommerceApiConfigProvider } from '../../shell';
 import {
   CartState,
@@ -29,15 +29,23 @@ export const languagesProvider = atomWithRefresh(async (get): Promise<readonly S
 export const currenciesProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currencies());
 export const currentCurrencyProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currentCurrency());
 
-/** A selection that starts empty and empties itself again whenever `current` settles anew. */
-function selectionOf<T>(current: Atom<Promise<T>>) {
-  return atomWithDefault<T | null>((get) => {
-    get(current); // watched: a new load of the current value resets the choice
-    return null;
-  });
+/**
+ * A user's choice that starts empty and empties itself whenever `current` loads anew (a
+ * refresh, or a new shop scope): a choice holds only for the load it was made against.
+ */
+function selectionOf<T>(current: Atom<Promise<unknown>>): WritableAtom<T | null, [T | null], void> {
+  const chosen = atom<{ readonly value: T | null; readonly load: Promise<unknown> } | null>(null);
+  return atom(
+    (get) => {
+      const load = get(current);
+      const choice = get(chosen);
+      return choice?.load === load ? choice.value : null;
+    },
+    (get, set, value: T | null) => set(chosen, { value, load: get(current) }),
+  );
 }
 
-export const selectedLanguageProvider = selectionOf(currentLanguageProvider);
+export const selectedLanguageProvider = selectionOf<ShopLanguage>(currentLanguageProvider);
 export const selectedCurrencyProvider = selectionOf<ShopCurrency>(currentCurrencyProvider);
 
 export const cartStateProvider = atomWithRefresh(() => new CartState());
