@@ -136,6 +136,7 @@ describe('ShopSettingsControl', () => {
 
 describe('shop settings selections', () => {
   type Selection = WritableAtom<unknown, [ShopLanguage | ShopCurrency | null], void>;
+  type Reload = WritableAtom<Promise<unknown>, [], void>;
   const language: ShopLanguage = { kind: 'ShopLanguage' };
   const currency: ShopCurrency = { kind: 'ShopCurrency' };
 
@@ -144,8 +145,20 @@ describe('shop settings selections', () => {
   }
 
   it.each([
-    ['language', selectedLanguageProvider as Selection, language, currentLanguageProvider, languagesProvider],
-    ['currency', selectedCurrencyProvider as Selection, currency, currentCurrencyProvider, currenciesProvider],
+    [
+      'language',
+      selectedLanguageProvider as Selection,
+      language,
+      currentLanguageProvider as Reload,
+      languagesProvider as Reload,
+    ],
+    [
+      'currency',
+      selectedCurrencyProvider as Selection,
+      currency,
+      currentCurrencyProvider as Reload,
+      currenciesProvider as Reload,
+    ],
   ] as const)(
     '%s: a choice stays until the current value reloads, then empties',
     async (_name, selection, choice, current, list) => {
