@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
-import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
   configureCrashReportOptions,
@@ -14,8 +13,8 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
-import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
+import { initializeAppAds } from './adsStartup';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
 
@@ -36,14 +35,7 @@ export interface StartupServices {
 export function defaultStartupServices(): StartupServices {
   return {
     crashReporter: sentryCrashReporter,
-    initializeAds: (config) =>
-      initializeAds(
-        config,
-        defaultAdsStartupDependencies({
-          startPing: (controller, settings) => startBuilderPingService(controller, settings),
-          switches: () => BuilderPingService.instance,
-        }),
-      ),
+    initializeAds: initializeAppAds,
     initFirebase: () => initFirebase(),
     addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
     logFirebaseInitFailure,
