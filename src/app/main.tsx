@@ -2,7 +2,7 @@ import '../platform/fonts';
 import '../screens/webpage/installOnStart';
 import { activityEntries } from '../config';
 import type { NavigatorKey } from '../platform';
-import { installHouseAds } from './adsStartup';
+import { installHouseAds } from './houseAds';
 import { reloadOnCodeLoadFailure } from './newVersion';
 import { defaultStartupServices, main, type StartupServices } from './startup';
 

@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Provider } from 'jotai/react';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
+import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
   configureCrashReportOptions,
@@ -15,7 +16,7 @@ import {
   type FirebaseServices,
 } from '../services/analytics';
 import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
-import { initializeAppAds } from './adsStartup';
+import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
 
@@ -36,7 +37,7 @@ export interface StartupServices {
 export function defaultStartupServices(): StartupServices {
   return {
     crashReporter: sentryCrashReporter,
-    initializeAds: initializeAppAds,
+    initializeAds: (config) => initializeAds(config, defaultAdsStartupDependencies(builderServiceForAds)),
     initFirebase: () => initFirebase(),
     addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
     logFirebaseInitFailure,
