@@ -307,7 +307,7 @@ describe('promotion', () => {
       await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
       await navigate(page, exodus);
       await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
-      await page.waitForTimeout(1500); // one period of a test build
+      await waitForSettled(page); // the reply is in: a card for this page would load now
       expect(await page.getByRole('button', { name: 'Listen daily' }).count()).toBe(0);
 
       await navigate(page, genesis);
