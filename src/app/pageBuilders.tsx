@@ -11,7 +11,7 @@ import {
 import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
-import { codeLoader, LazyPage, type CodeLoader } from './lazyPage';
+import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
 
 /** Builds the page of one route-table entry. */
 export type PageBuilder = (entry: ActivityEntry) => ReactNode;
@@ -67,6 +67,8 @@ const aboutPageCode = codeLoader(() => import('../screens/about'));
 const WARM_IDLE_TIMEOUT_MS = 3000;
 
 function WarmTextPageWhenIdle(): null {
+  // The panel of a page whose code did not arrive must be there before the network goes.
+  useEffect(warmLoadFailureView, []);
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;
