@@ -7,6 +7,7 @@ import { itemLookRules } from '../screens/dashboard';
 import { emotionCacheFor } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { deviceDirectionScript } from './documentDirection';
+import { earlyTapsScript } from './earlyTaps';
 import { rootView } from './startup';
 
 /** The pictures Home's markup and rules draw, in their order: fetched with the page, not after its styles. */
@@ -28,6 +29,6 @@ export function prerenderHome(): { html: string; styles: string; headScript: str
   return {
     html: chunks.html,
     styles: imagePreloads(html + styles) + styles,
-    headScript: deviceDirectionScript(),
+    headScript: deviceDirectionScript() + earlyTapsScript(),
   };
 }

@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
-import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
+import { nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
@@ -17,6 +17,7 @@ import {
 import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { releaseEarlyTaps } from './earlyTaps';
 import { RootApp } from './RootApp';
 
 /** The outside pieces start-up drives; tests hand in fakes. */
@@ -58,14 +59,22 @@ function mountIntoDocument(root: ReactElement): void {
   // The build writes Home into the page (tools/prerender); the app takes that markup over.
   // It is laid out left to right: a right-to-left page draws its own in its place (the
   // markup stays until then, already mirrored by the page's direction).
-  if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole tree; a tap that comes meanwhile finishes it at once.
+  startTransition(() => {
+    if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
+    else createRoot(container).render(root);
+  });
+  releaseEarlyTaps();
 }
 
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
-  // The DOM is the UI binding: it exists before any script runs.
+  // The DOM is the UI binding: it exists before any script runs. Each step below runs in a
+  // task of its own, after the code's evaluation, so none holds the main thread for long.
+  await nextTask();
   const appState = initAppStateHolder(new AppStateHolder());
   const config = buildAppConfig();
+  await nextTask();
   await startCrashReportingAndRunApp(config, appState, services);
 }
 
