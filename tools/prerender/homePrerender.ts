@@ -32,7 +32,10 @@ function startAfterFirstPaint(html: string): string {
     `(()=>{const src=document.currentScript.dataset.appEntry;` +
     `const start=()=>{const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
     `document.visibilityState==="hidden"?start():requestAnimationFrame(()=>setTimeout(start))})()`;
-  return html.replace(entry[0], () => `<script data-app-entry="${entry[1]}">${start}</script>`);
+  // At the end of the body: by the time it runs, the whole of Home is there to be painted.
+  return html
+    .replace(entry[0], '')
+    .replace('</body>', () => `<script data-app-entry="${entry[1]}">${start}</script></body>`);
 }
 
 /** The entry's style sheet (the font faces) written into the page: one round trip less before the first paint. */
