@@ -1,7 +1,7 @@
 import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Provider } from 'jotai/react';
-import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
+import { activityEntryParts, buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
@@ -74,6 +74,11 @@ export async function main(services: StartupServices = defaultStartupServices())
   // task of its own, after the code's evaluation, so none holds the main thread for long.
   await nextTask();
   const appState = initAppStateHolder(new AppStateHolder());
+  for (const part of activityEntryParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
   const config = buildAppConfig();
   await nextTask();
   await startCrashReportingAndRunApp(config, appState, services);
