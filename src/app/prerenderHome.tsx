@@ -25,7 +25,11 @@ export function prerenderHome(): { html: string; styles: string; headScript: str
   const appState = initAppStateHolder(new AppStateHolder());
   const html = renderToString(rootView(config, appState));
   const chunks = server.extractCriticalToChunks(html);
-  const styles = server.constructStyleTagsFromChunks(chunks) + itemLookRules();
+  // Marked as already in place (`data-s`): the style library's default cache would otherwise
+  // move each of these elements within the head once more when the app's code loads.
+  const styles =
+    server.constructStyleTagsFromChunks(chunks).replaceAll('<style data-emotion=', '<style data-s="" data-emotion=') +
+    itemLookRules();
   return {
     html: chunks.html,
     styles: imagePreloads(html + styles) + styles,
