@@ -18,6 +18,7 @@ import {
 import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
 import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { HOME_DIRECTION_ATTRIBUTE, rootHoldsHomeOfPageDirection } from './documentDirection';
 import { releaseEarlyTaps } from './earlyTaps';
 import { RootApp } from './RootApp';
 
@@ -50,13 +51,15 @@ export function defaultStartupServices(): StartupServices {
 function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // The build writes Home into the page (tools/prerender); the app takes that markup over.
-  // It is laid out left to right: a right-to-left page draws its own in its place (the
-  // markup stays until then, already mirrored by the page's direction).
+  // The build writes Home into the page in both directions (tools/prerender) and the page
+  // keeps the one of its direction; the app takes that markup over.
+  const hydrate = rootHoldsHomeOfPageDirection(container);
+  // Drawn anew: nothing may keep the written markup hidden.
+  if (!hydrate) container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
   // As a transition the first render yields to the browser every few milliseconds instead of
   // holding the main thread for the whole tree; a tap that comes meanwhile finishes it at once.
   startTransition(() => {
-    if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
+    if (hydrate) hydrateRoot(container, root);
     else createRoot(container).render(root);
   });
   releaseEarlyTaps();

@@ -1,14 +1,16 @@
-// Writes Home into index.html at build time: its markup, rendered by the app's own components
-// on the server, the style rules that markup needs, the writing direction of the device's
-// locale set before the first paint, and preloads of the font files Home's texts use. The
-// client then hydrates that markup instead of building it anew.
+// Writes Home into index.html at build time: its markup in both writing directions, rendered
+// by the app's own components on the server, the style rules that markup needs, the writing
+// direction of the device's locale set before the first paint (which keeps the markup of that
+// direction), and preloads of the font files Home's texts use. The client then hydrates that
+// markup instead of building it anew.
 import { createServer, type Plugin } from 'vite';
 
 /** What the app's server entry hands back. */
 interface HomeRender {
-  readonly html: string;
-  readonly styles: string;
-  readonly headScript: string;
+  /** The end of the head: Home's style rules, preloads and the direction script. */
+  readonly head: string;
+  /** The root element with Home in it, and what picks the markup of the page's direction. */
+  readonly root: string;
 }
 
 const ENTRY = '/src/app/prerenderHome.tsx';
@@ -70,6 +72,8 @@ async function renderHome(configFile: string | false, mode: string): Promise<Hom
     server: { middlewareMode: true, hmr: false, ws: false },
     // The render runs once; a dependency scan would only slow it down.
     optimizeDeps: { noDiscovery: true, include: [] },
+    // Its CommonJS build hands Node a module object, not the plugin: take the ES module.
+    ssr: { noExternal: ['stylis-plugin-rtl'] },
   });
   try {
     const module = (await server.ssrLoadModule(ENTRY)) as { prerenderHome(): HomeRender };
@@ -105,8 +109,8 @@ export function homePrerender(): Plugin {
           throw new Error(`Home's font files were not all found in the build: ${HOME_FONT_FILES.join(', ')}`);
         }
         return inlineStylesheet(startAfterFirstPaint(html), context.bundle ?? {})
-          .replace('</head>', `${fonts.join('')}${home.styles}<script>${home.headScript}</script></head>`)
-          .replace(ROOT_ELEMENT, `<div id="root">${home.html}</div>`);
+          .replace('</head>', `${fonts.join('')}${home.head}</head>`)
+          .replace(ROOT_ELEMENT, home.root);
       },
     },
   };
