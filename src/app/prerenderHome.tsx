@@ -12,6 +12,7 @@ import {
   homeDirectionScript,
   MIRRORED_HOME_ID,
 } from './documentDirection';
+import { earlyTapsScript } from './earlyTaps';
 import { rootView } from './startup';
 
 /** The pictures Home's markup and rules draw, in their order: fetched with the page, not after its styles. */
@@ -58,9 +59,11 @@ function renderIn(direction: TextDirection): DirectedHome {
     renderToString(rootView(config, appState)),
   );
   const chunks = server.extractCriticalToChunks(html);
+  // Marked as already in place (`data-s`): the style library's default cache would otherwise
+  // move each of these elements within the head once more when the app's code loads.
   const styles = server
     .constructStyleTagsFromChunks(chunks)
-    .replaceAll('<style ', `<style ${HOME_DIRECTION_ATTRIBUTE}="${direction}" `);
+    .replaceAll('<style ', `<style data-s="" ${HOME_DIRECTION_ATTRIBUTE}="${direction}" `);
   return { html: chunks.html, styles };
 }
 
@@ -77,7 +80,7 @@ export function prerenderHome(): HomeRender {
       ltr.styles +
       looks +
       unseen +
-      `<script>${deviceDirectionScript()}</script>`,
+      `<script>${deviceDirectionScript()}${earlyTapsScript()}</script>`,
     root:
       `<div id="root" ${HOME_DIRECTION_ATTRIBUTE}="ltr">${ltr.html}</div>` +
       `<template id="${MIRRORED_HOME_ID}">${rtl.styles}${rtl.html}</template>` +

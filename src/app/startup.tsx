@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Provider } from 'jotai/react';
-import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
-import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
+import { activityEntryParts, buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
+import { nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
@@ -19,6 +19,7 @@ import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type Pro
 import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { HOME_DIRECTION_ATTRIBUTE, rootHoldsHomeOfPageDirection } from './documentDirection';
+import { releaseEarlyTaps } from './earlyTaps';
 import { RootApp } from './RootApp';
 
 /** The outside pieces start-up drives; tests hand in fakes. */
@@ -52,18 +53,30 @@ function mountIntoDocument(root: ReactElement): void {
   if (!container) throw new Error('The page has no #root element');
   // The build writes Home into the page in both directions (tools/prerender) and the page
   // keeps the one of its direction; the app takes that markup over.
-  if (rootHoldsHomeOfPageDirection(container)) hydrateRoot(container, root);
-  else {
-    // Drawn anew: nothing may keep the written markup hidden.
-    container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
-    createRoot(container).render(root);
-  }
+  const hydrate = rootHoldsHomeOfPageDirection(container);
+  // Drawn anew: nothing may keep the written markup hidden.
+  if (!hydrate) container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole tree; a tap that comes meanwhile finishes it at once.
+  startTransition(() => {
+    if (hydrate) hydrateRoot(container, root);
+    else createRoot(container).render(root);
+  });
+  releaseEarlyTaps();
 }
 
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
-  // The DOM is the UI binding: it exists before any script runs.
+  // The DOM is the UI binding: it exists before any script runs. Each step below runs in a
+  // task of its own, after the code's evaluation, so none holds the main thread for long.
+  await nextTask();
   const appState = initAppStateHolder(new AppStateHolder());
+  for (const part of activityEntryParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
   const config = buildAppConfig();
+  await nextTask();
   await startCrashReportingAndRunApp(config, appState, services);
 }
 
