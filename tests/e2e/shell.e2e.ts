@@ -80,7 +80,8 @@ describe('shell at phone size', () => {
     const page = await openHome();
     try {
       const width = PHONE.viewport!.width;
-      const heading = await box(page.getByText('Heading', { exact: true }));
+      const home = page.getByRole('main', { name: 'Dashboard page' });
+      const heading = await box(home.getByText('Heading', { exact: true }));
       const header = await pictureBoxOf(page.getByText('Header image', { exact: true }), HOME_HEADER_IMAGE);
       const [read, audio, dramatized, plain, rate] = await Promise.all(
         ['Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Rate us'].map((name) =>
