@@ -2,11 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai/react';
+import { useHydrateAtoms } from 'jotai/react/utils';
 import { adsPreInitStep, type AppConfig } from '../config';
 import { appBaseUrl, deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import {
-  AppConfigProvider,
+  appConfigProvider,
   RouteActivityObserver,
   ShellSlotsProvider,
   TextDirectionScope,
@@ -15,10 +17,10 @@ import {
   useNavigationService,
   type TextDirection,
 } from '../shell';
-import { ActivePlayerStateProvider, PlayerRouteObserver, appActivePlayerStateHolder } from '../audio';
+import { activePlayerStateProvider, PlayerRouteObserver } from '../audio';
 import { APP_SHELL_SLOTS } from './appShellSlots';
 import type { AppStateHolder } from './appStateHolder';
-import { AppWideStateProvider } from './appWideState';
+import { appWideStateProvider } from './appWideState';
 import { EngagementSlots } from './engagementSlots';
 import { ShopPagesProvider } from './shopSetup';
 import { StartupGate } from '../services/startupGate';
@@ -36,21 +38,36 @@ export interface RootAppProps {
 export function RootApp({ config, navigatorKey }: RootAppProps): ReactNode {
   const ownKey: NavigatorKey = useRef(null);
   const key = navigatorKey ?? ownKey;
-  return (
-    <AppConfigProvider config={config}>
-      <ActivePlayerStateProvider holder={appActivePlayerStateHolder()}>
-        <AppWideStateProvider>
-          <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
-            <EngagementSlots config={config}>
-              <ShopPagesProvider>
-                <MaterialApp navigatorKey={key} />
-              </ShopPagesProvider>
-            </EngagementSlots>
-          </ShellSlotsProvider>
-        </AppWideStateProvider>
-      </ActivePlayerStateProvider>
-    </AppConfigProvider>
+  return buildRootProviders(
+    config,
+    <ShellSlotsProvider slots={APP_SHELL_SLOTS}>
+      <EngagementSlots config={config}>
+        <ShopPagesProvider>
+          <MaterialApp navigatorKey={key} />
+        </ShopPagesProvider>
+      </EngagementSlots>
+    </ShellSlotsProvider>,
   );
+}
+
+function buildRootProviders(config: AppConfig, child: ReactNode): ReactNode {
+  return <RootProviders config={config}>{child}</RootProviders>;
+}
+
+/**
+ * Provides the root app's configuration in the scope it stands in, and makes the app-wide
+ * holders at once rather than on first use. (The promotion's holder is made with the
+ * engagement slots, which own its ticker.)
+ */
+function RootProviders({ config, children }: { readonly config: AppConfig; readonly children: ReactNode }): ReactNode {
+  useHydrateAtoms([[appConfigProvider, provideAppConfig(config)]] as const);
+  useAtomValue(activePlayerStateProvider);
+  useAtomValue(appWideStateProvider);
+  return children;
+}
+
+export function provideAppConfig(config: AppConfig): AppConfig {
+  return config;
 }
 
 /** The ads pre-start step's answer (false in this build: the gate lets every screen through). */
@@ -73,14 +90,15 @@ function MaterialAppView({
   readonly navigatorKey: NavigatorKey;
 }): ReactNode {
   const service = useNavigationService();
+  const activePlayer = useAtomValue(activePlayerStateProvider);
   const routes = useMemo(() => buildRoutesTable(config.activityEntries), [config]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
-      new PlayerRouteObserver(appActivePlayerStateHolder()),
+      new PlayerRouteObserver(activePlayer),
       new CrashReportNavigatorObserver(),
       new RouteActivityObserver(service, config.activityEntries),
     ],
-    [config, service],
+    [config, service, activePlayer],
   );
   const direction = useDocumentSettings(config.appName);
   const theme = useMemo(() => toMuiTheme(config.baseTheme, direction), [config, direction]);

@@ -13,7 +13,8 @@ import {
   HtmlArchiveEntry,
   HtmlArchiveActivity,
 } from '../config';
-import { AppConfigProvider } from '../shell';
+import { Provider } from 'jotai/react';
+import { appConfigProvider, createProviderStore, overrideWith } from '../shell';
 import { renderPages } from '../shell/testing/shellTestKit';
 import {
   buildDashboardPageRoute,
@@ -66,7 +67,11 @@ describe('page lookup', () => {
     const provided = new AppConfig({ ...config, activityEntries: [impostor, ...config.activityEntries] });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
-      render(<AppConfigProvider config={provided}>{buildDashboardPageRoute(own)}</AppConfigProvider>),
+      render(
+        <Provider store={createProviderStore([overrideWith(appConfigProvider, provided)])}>
+          {buildDashboardPageRoute(own)}
+        </Provider>,
+      ),
     ).toThrow(/holds a AboutActivity, not a DashboardActivity/);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
+import { Provider } from 'jotai/react';
 import { buildAppConfig, SearchType } from '../config';
 import {
+  createProviderStore,
   PAGE_SEARCH,
-  ProviderScope,
   SearchIdle,
   SearchStateHolder,
   submitActivitySearch,
@@ -26,11 +27,11 @@ describe('shop search from the app bar', () => {
       return null;
     }
     render(
-      <ProviderScope overrides={rootProviderOverrides(buildAppConfig())}>
+      <Provider store={createProviderStore(rootProviderOverrides(buildAppConfig()))}>
         <ShopPagesProvider>
           <Capture />
         </ShopPagesProvider>
-      </ProviderScope>,
+      </Provider>,
     );
     const holder = new SearchStateHolder();
     const states: unknown[] = [];

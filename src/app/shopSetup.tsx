@@ -1,34 +1,25 @@
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
-import type { EcommerceApiConfig, SearchResultActivity } from '../config';
+import { useAtomValue, useStore } from 'jotai/react';
+import type { SearchResultActivity } from '../config';
 import {
   ecommerceApiConfigProvider,
   SHOP_PAGES,
   ShellSlotsProvider,
-  useProvider,
   ViewContextValue,
   type ShellSlots,
   type ShopPages,
 } from '../shell';
 
 type ShopModule = typeof import('../services/shop');
-type ShopStore = ReturnType<ShopModule['createShopStore']>;
 
-interface LoadedShop {
-  readonly module: ShopModule;
-  readonly store: ShopStore;
-}
-
-/** The shop's code and its app-wide scope arrive with the first shop screen or search, never with Home. */
-function shopLoader(config: EcommerceApiConfig | undefined): () => Promise<LoadedShop> {
-  let loaded: Promise<LoadedShop> | null = null;
+/** The shop's code arrives with the first shop screen or search, never with Home. */
+function shopLoader(): () => Promise<ShopModule> {
+  let loaded: Promise<ShopModule> | null = null;
   return () => {
-    loaded ??= import('../services/shop').then(
-      (module) => ({ module, store: module.createShopStore(config) }),
-      (error: unknown) => {
-        loaded = null; // a later try may reach the file
-        throw error;
-      },
-    );
+    loaded ??= import('../services/shop').catch((error: unknown) => {
+      loaded = null; // a later try may reach the file
+      throw error;
+    });
     return loaded;
   };
 }
@@ -40,18 +31,12 @@ const PAGE_LOADING = <div aria-busy="true" style={{ height: '100%' }} />;
  * in place of the title when the shop settings ask for it.
  */
 export function ShopPagesProvider({ children }: { readonly children?: ReactNode }): ReactNode {
-  const config = useProvider(ecommerceApiConfigProvider);
+  // The shop's providers live in the app-wide scope, next to its settings.
+  const config = useAtomValue(ecommerceApiConfigProvider);
+  const store = useStore();
   const { pages, slots } = useMemo(() => {
-    const load = shopLoader(config);
-    const SettingsControl = lazy(() =>
-      load().then(({ module, store }) => ({
-        default: () => (
-          <module.ShopScope store={store}>
-            <module.ShopSettingsControl />
-          </module.ShopScope>
-        ),
-      })),
-    );
+    const load = shopLoader();
+    const SettingsControl = lazy(() => load().then((module) => ({ default: module.ShopSettingsControl })));
     const slots: Partial<ShellSlots> = {
       shopSettingsTitle: config?.showShopSettings ? (
         <Suspense fallback={null}>
@@ -60,16 +45,14 @@ export function ShopPagesProvider({ children }: { readonly children?: ReactNode 
       ) : null,
     };
     const ProductBody = lazy(() =>
-      load().then(({ module, store }) => ({
+      load().then((module) => ({
         default: ({ activity }: { readonly activity: SearchResultActivity }) => (
-          <module.ShopScope store={store}>
-            <module.ProductPage productId={activity.productId} activity={activity} />
-          </module.ShopScope>
+          <module.ProductPage productId={activity.productId} activity={activity} />
         ),
       })),
     );
     const pages: ShopPages = {
-      searchSource: () => load().then(({ module, store }) => store.get(module.shopSearchSourceProvider)),
+      searchSource: () => load().then((module) => store.get(module.shopSearchSourceProvider)),
       productPage: (activity) => (
         <Suspense fallback={PAGE_LOADING}>
           <ProductBody activity={activity} />
@@ -77,7 +60,7 @@ export function ShopPagesProvider({ children }: { readonly children?: ReactNode 
       ),
     };
     return { pages, slots };
-  }, [config]);
+  }, [config, store]);
   return (
     <ShellSlotsProvider slots={slots}>
       <ViewContextValue contextKey={SHOP_PAGES} value={pages}>

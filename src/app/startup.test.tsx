@@ -8,11 +8,16 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
-import { NavigationService, type NavigationInterceptor } from '../shell';
-import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
+import { Provider } from 'jotai/react';
+import {
+  ecommerceApiConfigProvider,
+  NavigationService,
+  type NavigationInterceptor,
+  type ProviderStore,
+} from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
-import { main, startCrashReportingAndRunApp, type StartupServices } from './startup';
+import { main, rootProviderOverrides, startCrashReportingAndRunApp, type StartupServices } from './startup';
 
 const config = buildAppConfig();
 
@@ -114,11 +119,10 @@ describe('start-up order', () => {
     await settle();
     expect(mounted).toHaveLength(1);
     const scope = mounted[0];
-    expect(scope.type).toBe(ProviderScope);
-    const { overrides, children } = scope.props as { overrides: readonly ProviderOverride[]; children: ReactElement };
-    expect(overrides).toHaveLength(1);
-    expect(overrides[0].provider).toBe(ecommerceApiConfigProvider);
-    expect(overrides[0].create()).toBe(config.ecommerceApiConfig);
+    expect(scope.type).toBe(Provider);
+    const { store, children } = scope.props as { store: ProviderStore; children: ReactElement };
+    expect(rootProviderOverrides(config)).toEqual([[ecommerceApiConfigProvider, config.ecommerceApiConfig]]);
+    expect(store.get(ecommerceApiConfigProvider)).toBe(config.ecommerceApiConfig);
     expect(isValidElement(children) && children.type).toBe(RootApp);
     expect((children.props as { config: AppConfig; appState: AppStateHolder }).appState).toBe(appState);
   });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { Provider } from 'jotai/react';
 import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
 import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
@@ -15,7 +16,7 @@ import {
   type FirebaseServices,
 } from '../services/analytics';
 import { BuilderPingService, startBuilderPingService } from '../services/builder';
-import { ecommerceApiConfigProvider, ProviderScope, type ProviderOverride } from '../shell';
+import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
 
@@ -112,7 +113,7 @@ export function provideEcommerceApiConfig(config: AppConfig): EcommerceApiConfig
 
 /** The provider overrides of the app-wide scope: exactly the commerce configuration. */
 export function rootProviderOverrides(config: AppConfig): readonly ProviderOverride[] {
-  return [ecommerceApiConfigProvider.overrideWith(() => provideEcommerceApiConfig(config))];
+  return [overrideWith(ecommerceApiConfigProvider, provideEcommerceApiConfig(config))];
 }
 
 export function startApp(config: AppConfig, appState: AppStateHolder, services: StartupServices): void {
@@ -127,8 +128,8 @@ export function startApp(config: AppConfig, appState: AppStateHolder, services: 
 /** The app-wide provider scope around the root app: what the toolkit gets as its root view. */
 export function rootView(config: AppConfig, appState: AppStateHolder, navigatorKey?: NavigatorKey): ReactElement {
   return (
-    <ProviderScope overrides={rootProviderOverrides(config)}>
+    <Provider store={createProviderStore(rootProviderOverrides(config))}>
       <RootApp config={config} appState={appState} navigatorKey={navigatorKey} />
-    </ProviderScope>
+    </Provider>
   );
 }

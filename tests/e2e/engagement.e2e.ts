@@ -199,9 +199,29 @@ describe('promotion', () => {
     };
   }
 
+  function iconReply(location: 'left' | 'right', route: string) {
+    return {
+      type: 'icon',
+      title: 'Listen daily',
+      imageUrl: new URL('assets/music-icon.png', e2eEnv().baseUrl).href,
+      location,
+      titleColor: '000000',
+      iconColor: 'FFFFFF',
+      themeColor: '2773FF',
+      titleFonts: 'Roboto',
+      titleSize: 16,
+      isEnabled: true,
+      url: `${e2eEnv().servicesUrl}${STORE_PATH}`,
+      activityPaths: [route],
+    };
+  }
+
   /** Opens Home with `body` as every promotion reply; `fillAds` lets the house ads fill. */
-  async function openWithReply(body: unknown, { fillAds = false } = {}): Promise<PhonePage> {
-    const phone = await newPhonePage(browser);
+  async function openWithReply(
+    body: unknown,
+    { fillAds = false, locale }: { fillAds?: boolean; locale?: string } = {},
+  ): Promise<PhonePage> {
+    const phone = await newPhonePage(browser, locale ? { locale } : {});
     await phone.page.addInitScript((value) => Object.assign(window, { __ostrandPromoReply: value }), body);
     if (fillAds) await phone.page.addInitScript(() => localStorage.setItem('ostrand.e2e.houseAds', 'fill'));
     await phone.page.goto(e2eEnv().baseUrl);
@@ -244,6 +264,64 @@ describe('promotion', () => {
       await ad.getByRole('button', { name: 'Close ad' }).click();
       await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
       expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  // `location` names a side of the screen, so a right-to-left page keeps the icon where it was.
+  it.each([
+    ['left', 'en-US'],
+    ['right', 'en-US'],
+    ['left', 'he-IL'],
+  ] as const)('puts the %s icon 20 px in from that side of the page (%s)', async (location, locale) => {
+    const [genesis] = bookAudioPlayers().map((player) => player.route);
+    const phone = await openWithReply(iconReply(location, genesis), { locale });
+    const { page } = phone;
+    try {
+      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+      await navigate(page, genesis);
+      const icon = page.getByRole('button', { name: 'Listen daily' });
+      await icon.waitFor();
+      const picture = icon.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      const pictureBox = (await picture.boundingBox())!;
+      expect([pictureBox.width, pictureBox.height]).toEqual([50, 50]);
+      const card = (await icon.boundingBox())!;
+      const layer = (await page.locator('[data-promo-layer]').boundingBox())!;
+      const inset = location === 'left' ? card.x - layer.x : layer.x + layer.width - (card.x + card.width);
+      expect(inset).toBeCloseTo(20, 0);
+      expect(phone.pageErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it('shows the icon on the route it names only, and a tap opens its address in the web dialog', async () => {
+    const [genesis, exodus] = bookAudioPlayers().map((player) => player.route);
+    const phone = await openWithReply(iconReply('left', genesis));
+    const { page } = phone;
+    try {
+      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+      await navigate(page, exodus);
+      await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
+      await waitForSettled(page); // the reply is in: a card for this page would load now
+      expect(await page.getByRole('button', { name: 'Listen daily' }).count()).toBe(0);
+
+      await navigate(page, genesis);
+      await page.getByRole('button', { name: 'Listen daily' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
+      await dialog.waitFor();
+      expect(await dialog.locator('iframe[title="Web view dialog"]').getAttribute('src')).toBe(
+        `${e2eEnv().servicesUrl}${STORE_PATH}`,
+      );
+      await page
+        .frameLocator('iframe[title="Web view dialog"]')
+        .getByRole('heading', { name: 'Ostrand Bible' })
+        .waitFor();
+      expect(phone.pageErrors).toEqual([]);
     } finally {
       await phone.close();
     }

@@ -5,7 +5,9 @@ import { ActivePlayerStateHolder, copyAudioPlayerState, playerRebuildRules } fro
 import { flush } from '../testing/fixtures';
 import type { AudioPlayerStateHolder } from '../state';
 import { holderFixture } from '../testing/holderFixture';
-import { ActivePlayerStateProvider } from './ActivePlayerContext';
+import { Provider } from 'jotai/react';
+import { createProviderStore, overrideWith } from '../../shell';
+import { activePlayerStateProvider } from './activePlayerStateProvider';
 import {
   AudioPlayerScope,
   useAudioPlayerState,
@@ -44,14 +46,14 @@ describe('AudioPlayerScope', () => {
     let holder: AudioPlayerStateHolder | null = null;
     const renders = { header: 0 };
     const view = render(
-      <ActivePlayerStateProvider holder={active}>
+      <Provider store={createProviderStore([overrideWith(activePlayerStateProvider, active)])}>
         <AudioPlayerScope
           activity={activity}
           holderOptions={{ startService: fake.startService, artworkStore: fake.store }}
         >
           <Probe onHolder={(h) => (holder = h)} renders={renders} />
         </AudioPlayerScope>
-      </ActivePlayerStateProvider>,
+      </Provider>,
     );
     expect(screen.getByText('Chapter 1')).toBeTruthy();
     const scoped = holder!;

@@ -8,7 +8,7 @@ import {
   type AudioPlayerStateHolderOptions,
   createAudioPlayerStateHolder,
 } from '../state';
-import { useActivePlayerStateHolder } from './ActivePlayerContext';
+import { useActivePlayerStateHolder } from './activePlayerStateProvider';
 
 interface AudioPlayerScopeValue {
   readonly holder: AudioPlayerStateHolder;

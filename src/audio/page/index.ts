@@ -1,4 +1,4 @@
-export { ActivePlayerStateProvider, useActivePlayerStateHolder } from './ActivePlayerContext';
+export { activePlayerStateProvider, useActivePlayerStateHolder } from './activePlayerStateProvider';
 export {
   AudioPlayerScope,
   useAudioPlayerActivity,

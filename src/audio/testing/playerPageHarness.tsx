@@ -2,10 +2,11 @@ import { createRef, type ReactNode } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react';
 import { type AudioPlayerActivity, buildAppConfig } from '../../config';
 import { Navigator, type NavigatorController } from '../../platform';
-import { AppConfigProvider, ShellSlotsProvider } from '../../shell';
+import { Provider } from 'jotai/react';
+import { appConfigProvider, createProviderStore, overrideWith, ShellSlotsProvider } from '../../shell';
 import type { AppAudioHandler } from '../handler';
 import { ActivePlayerStateHolder } from '../model';
-import { ActivePlayerStateProvider } from '../page';
+import { activePlayerStateProvider } from '../page';
 import { AudioHandlerHolder } from '../state';
 import { FakeEngine } from './fakeEngine';
 import { flush } from './fixtures';
@@ -45,18 +46,21 @@ export function renderPlayerPage(
   const navigatorKey = createRef<NavigatorController | null>();
   const page = <AudioPlayerPage activity={activity} holderOptions={holderOptions} />;
   const result = render(
-    <AppConfigProvider config={config}>
+    <Provider
+      store={createProviderStore([
+        overrideWith(appConfigProvider, config),
+        overrideWith(activePlayerStateProvider, active),
+      ])}
+    >
       <ShellSlotsProvider slots={{}}>
-        <ActivePlayerStateProvider holder={active}>
-          <Navigator
-            routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }}
-            initialRoute={activity.route}
-            syncWithHistory={false}
-            navigatorKey={navigatorKey}
-          />
-        </ActivePlayerStateProvider>
+        <Navigator
+          routes={{ [activity.route]: () => (options.wrap ? options.wrap(page) : page) }}
+          initialRoute={activity.route}
+          syncWithHistory={false}
+          navigatorKey={navigatorKey}
+        />
       </ShellSlotsProvider>
-    </AppConfigProvider>,
+    </Provider>,
   );
   return {
     ...result,

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStateHolder, ActivePlayerStatus, copyAudioPlayerState } from '../model';
-import { ActivePlayerStateProvider, AudioPlayerScope, useAudioPlayerStateHolder } from '../page';
+import { Provider } from 'jotai/react';
+import { createProviderStore, overrideWith } from '../../shell';
+import { activePlayerStateProvider, AudioPlayerScope, useAudioPlayerStateHolder } from '../page';
 import type { AudioPlayerStateHolder } from '../state';
 import { playerActivity } from '../testing/playerPageHarness';
 import { PlayerArtworkSection } from './PlayerArtworkSection';
@@ -18,12 +20,12 @@ function renderSection(): { update: (changes: Parameters<typeof copyAudioPlayerS
     return null;
   }
   render(
-    <ActivePlayerStateProvider holder={new ActivePlayerStateHolder()}>
+    <Provider store={createProviderStore([overrideWith(activePlayerStateProvider, new ActivePlayerStateHolder())])}>
       <AudioPlayerScope activity={playerActivity('(1) Genesis - audio')}>
         <Probe />
         <PlayerArtworkSection />
       </AudioPlayerScope>
-    </ActivePlayerStateProvider>,
+    </Provider>,
   );
   return {
     update: (changes) =>

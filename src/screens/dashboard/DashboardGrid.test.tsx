@@ -20,7 +20,15 @@ import {
   storePageUrl,
 } from '../../config';
 import { Navigator, setUrlLauncherBackend, type LaunchKind } from '../../platform';
-import { AppConfigProvider, NavigationServiceProvider, NavigationService, ViewContext } from '../../shell';
+import { Provider } from 'jotai/react';
+import {
+  appConfigProvider,
+  createProviderStore,
+  navigationServiceProvider,
+  NavigationService,
+  overrideWith,
+  ViewContext,
+} from '../../shell';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardPage } from './DashboardPage';
 import { declarationsOfClass } from './items/itemStyleSheet';
@@ -35,11 +43,14 @@ function renderInApp(home: () => ReactNode) {
     [AUDIO_DASHBOARD_ROUTE]: () => <p>audio dashboard page</p>,
   };
   return render(
-    <AppConfigProvider config={config}>
-      <NavigationServiceProvider service={new NavigationService()}>
-        <Navigator routes={routes} initialRoute={HOME_DASHBOARD_ROUTE} syncWithHistory={false} />
-      </NavigationServiceProvider>
-    </AppConfigProvider>,
+    <Provider
+      store={createProviderStore([
+        overrideWith(appConfigProvider, config),
+        overrideWith(navigationServiceProvider, new NavigationService()),
+      ])}
+    >
+      <Navigator routes={routes} initialRoute={HOME_DASHBOARD_ROUTE} syncWithHistory={false} />
+    </Provider>,
   );
 }
 

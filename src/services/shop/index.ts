@@ -15,10 +15,8 @@ export {
   type ShopProduct,
 } from './shopModel';
 export {
-  createShopStore,
   createProductScope,
   settledOf,
-  ecommerceApiConfigProvider,
   shopClientProvider,
   shopRepositoryProvider,
   shopSearchSourceProvider,
@@ -43,4 +41,3 @@ export {
   CURRENCY_ICON,
   DROP_DOWN_ICON,
 } from './ShopSettingsControl';
-export { ShopScope } from './ShopScope';

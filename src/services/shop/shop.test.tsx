@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { Navigator, type NavigatorKey } from '../../platform';
 import userEvent from '@testing-library/user-event';
 import { SearchResultActivity, SearchType, IconRef, MATERIAL_ICONS } from '../../config';
 import { ProductPage } from './ProductPage';
-import { CONFIG_NULL_ERROR, LANGUAGES_UNSUPPORTED_ERROR, ShopClient } from './shopModel';
+import {
+  CONFIG_NULL_ERROR,
+  LANGUAGES_UNSUPPORTED_ERROR,
+  ShopClient,
+  type ShopCurrency,
+  type ShopLanguage,
+} from './shopModel';
 import {
   CURRENCY_ICON,
   LANGUAGE_ICON,
@@ -13,12 +19,16 @@ import {
   ShopSettingsControl,
   TRY_AGAIN_TEXT,
 } from './ShopSettingsControl';
-import { ShopScope } from './ShopScope';
+import { Provider, useAtomValue, type WritableAtom } from 'jotai';
+import { createProviderStore, ecommerceApiConfigProvider, overrideWith } from '../../shell';
 import {
   createProductScope,
-  createShopStore,
+  currenciesProvider,
+  currentCurrencyProvider,
   currentLanguageProvider,
   languagesProvider,
+  selectedCurrencyProvider,
+  selectedLanguageProvider,
   settledOf,
   shopRepositoryProvider,
   shopSearchSourceProvider,
@@ -39,13 +49,16 @@ const activity = new SearchResultActivity({
   interstitialAdNetworks: [],
 });
 
+/** The root scope of this build: no shop settings. */
+const shopStore = () => createProviderStore([overrideWith(ecommerceApiConfigProvider, undefined)]);
+
 describe('shop providers without settings', () => {
   it('fail with the messages of each source', async () => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     expect(() => store.get(shopRepositoryProvider)).toThrow(CONFIG_NULL_ERROR);
     expect(() => store.get(shopSearchSourceProvider)).toThrow(CONFIG_NULL_ERROR);
     await expect(store.get(currentLanguageProvider)).rejects.toThrow(LANGUAGES_UNSUPPORTED_ERROR);
-    expect(() => createShopStore(undefined).get(createProductScope('x').productIdProvider)).not.toThrow();
+    expect(() => shopStore().get(createProductScope('x').productIdProvider)).not.toThrow();
   });
 
   it.each([
@@ -59,14 +72,14 @@ describe('shop providers without settings', () => {
       6.75,
     ],
   ])('cartTotalProvider sums the line totals %#', async (totals, sum) => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     const scope = createProductScope('p-1');
     store.set(scope.cartLineTotalsProvider, totals);
     await expect(store.get(scope.cartTotalProvider)).resolves.toBe(sum);
   });
 
   it('product view data fails while no product is loaded', async () => {
-    const store = createShopStore(undefined);
+    const store = shopStore();
     await expect(store.get(createProductScope('p-1').productViewProvider)).rejects.toThrow('Product not initialized');
   });
 });
@@ -74,9 +87,9 @@ describe('shop providers without settings', () => {
 describe('ProductPage', () => {
   it('shows ErrorView with the repository failure, and its retry fails again', async () => {
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <ProductPage productId="p-1" activity={activity} />
-      </ShopScope>,
+      </Provider>,
     );
     const first = await screen.findByRole('alert', { name: CONFIG_NULL_ERROR });
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -89,9 +102,9 @@ describe('language selector', () => {
   it('offers "Try load again", which loads again and fails again', async () => {
     const asked = vi.spyOn(ShopClient.prototype, 'languageRepository');
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <Selector settled={settledOf(languagesProvider)} refresh={languagesProvider} />
-      </ShopScope>,
+      </Provider>,
     );
     await userEvent.click(await screen.findByRole('button', { name: TRY_AGAIN_TEXT }));
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
@@ -103,9 +116,9 @@ describe('ShopSettingsControl', () => {
   it('shows the language and currency icons once their loads fail, and opens both selectors', async () => {
     const key: NavigatorKey = { current: null };
     render(
-      <ShopScope store={createShopStore(undefined)}>
+      <Provider store={shopStore()}>
         <Navigator navigatorKey={key} routes={new Map([['/', () => <ShopSettingsControl />]])} initialRoute="/" />
-      </ShopScope>,
+      </Provider>,
     );
     const control = screen.getByRole('button', { name: SHOP_SETTINGS_LABEL });
     await waitFor(() => expect(control.querySelectorAll('[data-icon]')).toHaveLength(2));
@@ -119,4 +132,50 @@ describe('ShopSettingsControl', () => {
     expect(within(popup).getByText('Currency:')).toBeTruthy();
     await waitFor(() => expect(within(popup).getAllByRole('button', { name: TRY_AGAIN_TEXT })).toHaveLength(2));
   });
+});
+
+describe('shop settings selections', () => {
+  type Selection = WritableAtom<unknown, [ShopLanguage | ShopCurrency | null], void>;
+  type Reload = WritableAtom<Promise<unknown>, [], void>;
+  const language: ShopLanguage = { kind: 'ShopLanguage' };
+  const currency: ShopCurrency = { kind: 'ShopCurrency' };
+
+  function Chosen({ selection }: { selection: Selection }) {
+    return <output>{JSON.stringify(useAtomValue(selection))}</output>;
+  }
+
+  it.each([
+    [
+      'language',
+      selectedLanguageProvider as Selection,
+      language,
+      currentLanguageProvider as Reload,
+      languagesProvider as Reload,
+    ],
+    [
+      'currency',
+      selectedCurrencyProvider as Selection,
+      currency,
+      currentCurrencyProvider as Reload,
+      currenciesProvider as Reload,
+    ],
+  ] as const)(
+    '%s: a choice stays until the current value reloads, then empties',
+    async (_name, selection, choice, current, list) => {
+      const store = shopStore();
+      render(
+        <Provider store={store}>
+          <Chosen selection={selection} />
+        </Provider>,
+      );
+      expect(screen.getByRole('status').textContent).toBe('null');
+      act(() => store.set(selection, choice));
+      expect(screen.getByRole('status').textContent).toBe(JSON.stringify(choice));
+      // Reloading the list alone is not a new current value.
+      await act(async () => store.set(list));
+      expect(screen.getByRole('status').textContent).toBe(JSON.stringify(choice));
+      await act(async () => store.set(current));
+      expect(screen.getByRole('status').textContent).toBe('null');
+    },
+  );
 });

@@ -1,6 +1,6 @@
-import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
-import { atomWithDefault, atomWithRefresh, unwrap } from 'jotai/utils';
-import type { EcommerceApiConfig } from '../../config';
+import { atom, type Atom, type WritableAtom } from 'jotai';
+import { atomWithRefresh, unwrap } from 'jotai/utils';
+import { ecommerceApiConfigProvider } from '../../shell';
 import {
   CartState,
   PRODUCT_NOT_INITIALIZED_ERROR,
@@ -13,24 +13,6 @@ import {
   type ShopLanguage,
   type ShopProduct,
 } from './shopModel';
-
-type Store = ReturnType<typeof createStore>;
-
-/** The shop settings as the root scope provides them; unset, reading them fails. */
-const ecommerceApiConfigOverride = atom<{ readonly value: EcommerceApiConfig | undefined } | null>(null);
-
-export const ecommerceApiConfigProvider = atom((get) => {
-  const override = get(ecommerceApiConfigOverride);
-  if (!override) throw new Error('ecommerceApiConfigProvider is overridden by the app-wide provider scope');
-  return override.value;
-});
-
-/** The app-wide shop scope: a store with the settings provided. */
-export function createShopStore(config: EcommerceApiConfig | undefined): Store {
-  const store = createStore();
-  store.set(ecommerceApiConfigOverride, { value: config });
-  return store;
-}
 
 export const shopClientProvider = atom((get) => new ShopClient(get(ecommerceApiConfigProvider)));
 export const shopRepositoryProvider = atom((get) => shopRepositoryOf(get(ecommerceApiConfigProvider)));
@@ -47,15 +29,23 @@ export const languagesProvider = atomWithRefresh(async (get): Promise<readonly S
 export const currenciesProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currencies());
 export const currentCurrencyProvider = atomWithRefresh(async (get) => get(shopRepositoryProvider).currentCurrency());
 
-/** A selection that starts empty and empties itself again whenever `current` settles anew. */
-function selectionOf<T>(current: Atom<Promise<T>>) {
-  return atomWithDefault<T | null>((get) => {
-    get(current); // watched: a new load of the current value resets the choice
-    return null;
-  });
+/**
+ * A user's choice that starts empty and empties itself whenever `current` loads anew (a
+ * refresh, or a new shop scope): a choice holds only for the load it was made against.
+ */
+function selectionOf<T>(current: Atom<Promise<unknown>>): WritableAtom<T | null, [T | null], void> {
+  const chosen = atom<{ readonly value: T | null; readonly load: Promise<unknown> } | null>(null);
+  return atom(
+    (get) => {
+      const load = get(current);
+      const choice = get(chosen);
+      return choice?.load === load ? choice.value : null;
+    },
+    (get, set, value: T | null) => set(chosen, { value, load: get(current) }),
+  );
 }
 
-export const selectedLanguageProvider = selectionOf(currentLanguageProvider);
+export const selectedLanguageProvider = selectionOf<ShopLanguage>(currentLanguageProvider);
 export const selectedCurrencyProvider = selectionOf<ShopCurrency>(currentCurrencyProvider);
 
 export const cartStateProvider = atomWithRefresh(() => new CartState());

@@ -1,5 +1,5 @@
-export { AppConfigProvider, useAppConfig } from './appConfigProvider';
-export { NavigationServiceProvider, useNavigationService } from './navigationServiceProvider';
-export { Provider, ProviderScope, useProvider } from './providerScope';
-export type { ProviderOverride, ProviderScopeProps } from './providerScope';
+export { appConfigProvider, useAppConfig } from './appConfigProvider';
+export { navigationServiceProvider, useNavigationService } from './navigationServiceProvider';
+export { scopedProvider, overrideWith, createProviderStore } from './scopedProvider';
+export type { ProviderOverride, ProviderStore, ScopedProvider } from './scopedProvider';
 export { ecommerceApiConfigProvider } from './ecommerceApiConfigProvider';

@@ -1,9 +1,10 @@
 import { createRef, type ReactNode } from 'react';
+import { Provider } from 'jotai/react';
 import { render, type RenderResult } from '@testing-library/react';
 import { type AppConfig, buildAppConfig } from '../../config';
 import { Navigator, type NavigatorController } from '../../platform';
 import { NavigationService } from '../navigation';
-import { AppConfigProvider, NavigationServiceProvider } from '../providers';
+import { appConfigProvider, createProviderStore, navigationServiceProvider, overrideWith } from '../providers';
 import { type ShellSlots, ShellSlotsProvider } from '../ShellSlots';
 
 export interface RenderedPages extends RenderResult {
@@ -21,13 +22,16 @@ export function renderPages(
   const service = new NavigationService();
   const routes = Object.fromEntries(Object.entries(pages).map(([name, build]) => [name, () => build()]));
   const result = render(
-    <AppConfigProvider config={options.config ?? buildAppConfig()}>
-      <NavigationServiceProvider service={service}>
-        <ShellSlotsProvider slots={options.slots ?? {}}>
-          <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} syncWithHistory={false} />
-        </ShellSlotsProvider>
-      </NavigationServiceProvider>
-    </AppConfigProvider>,
+    <Provider
+      store={createProviderStore([
+        overrideWith(appConfigProvider, options.config ?? buildAppConfig()),
+        overrideWith(navigationServiceProvider, service),
+      ])}
+    >
+      <ShellSlotsProvider slots={options.slots ?? {}}>
+        <Navigator routes={routes} initialRoute={initialRoute} navigatorKey={navigatorKey} syncWithHistory={false} />
+      </ShellSlotsProvider>
+    </Provider>,
   );
   if (!navigatorKey.current) throw new Error('navigator not mounted');
   return { ...result, navigator: navigatorKey.current, service };
