@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { requireSettings } from './tools/settingsCheck.ts';
 import { homePrerender } from './tools/prerender/homePrerender.ts';
+import { muiWithoutCssVariables } from './tools/build/muiNoCssVariables.ts';
 
 /** Folders of the files shipped with the app, as the web view loads them. */
 const SHIPPED_FOLDERS = ['downloaded_assets', 'assets'];
@@ -111,7 +112,7 @@ export default defineConfig(({ mode }) => {
         },
       ],
     },
-    plugins: [react(), homePrerender(), installedApp(base), precompressed()],
+    plugins: [react(), muiWithoutCssVariables(), homePrerender(), installedApp(base), precompressed()],
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -1,14 +1,19 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config';
-import { ratePromptManager } from '../services/rate';
-import { shareAction, ShareNoticeBar } from '../services/share';
+import { debugPrint } from '../platform';
 import { ShellSlotsProvider, type ShellSlots } from '../shell';
-import { AppPromoLayer, createAppPromoStateHolder } from './promoSetup';
+import { codeLoader } from './lazyPage';
 
-/** Starts the app's rate prompt; later calls (another root, a remount) leave it as it is. */
-export function startRatePrompt(config: AppConfig): void {
-  const manager = ratePromptManager();
-  if (!manager.settings) manager.initRatePrompt(config);
+type EngagementCode = typeof import('./engagementCode');
+
+// Home shows none of it at first: the rate prompt waits for its counters anyway (a check
+// before they are read does nothing), the share action joins once the page has been taken
+// over and the promotion's first tick comes later still.
+const engagementCode = codeLoader<EngagementCode>(() => import('./engagementCode'));
+
+interface Engagement {
+  readonly code: EngagementCode;
+  readonly promo: ReturnType<EngagementCode['createAppPromoStateHolder']>;
 }
 
 /** Fills the frame's rate-prompt check, the dashboards' share action and the promotional layer. */
@@ -19,28 +24,41 @@ export function EngagementSlots({
   readonly config: AppConfig;
   readonly children?: ReactNode;
 }): ReactNode {
-  // Neither starts while the build prerenders Home: only the browser has storage and workers.
-  const inBrowser = typeof window !== 'undefined';
-  useState(() => inBrowser && startRatePrompt(config));
-  // Made with the providers, not on first use: its ticker runs from the start.
-  const [promo] = useState(() => (inBrowser ? createAppPromoStateHolder(config) : null));
-  useEffect(() => () => promo?.close(), [promo]);
-  // The prerendered Home has no share action (the build knows no device): it joins once the
-  // page has been taken over, so the first render matches that markup.
-  const [hydrated, setHydrated] = useState(false);
-  useEffect(() => setHydrated(true), []);
-  const slots = useMemo<Partial<ShellSlots>>(
-    () => ({
-      ratePromptCheck: (context) => ratePromptManager().maybeShowRatePrompt(context),
-      dashboardShareAction: hydrated ? shareAction(config) : null,
-      PromotionalLayer: ({ route }) => (promo ? <AppPromoLayer holder={promo} route={route} /> : null),
-    }),
-    [config, promo, hydrated],
-  );
+  // Only in the browser (effects never run while the build prerenders Home) and only after
+  // the page has been taken over, so the first render matches the prerendered markup.
+  const [engagement, setEngagement] = useState<Engagement | null>(null);
+  useEffect(() => {
+    let promo: Engagement['promo'] | null = null;
+    let live = true;
+    engagementCode.load().then(
+      (code) => {
+        if (!live) return;
+        code.startRatePrompt(config);
+        // Made with the providers, not on first use: its ticker runs from the start.
+        promo = code.createAppPromoStateHolder(config);
+        setEngagement({ code, promo });
+      },
+      (error: unknown) => debugPrint(`Engagement code failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+      promo?.close();
+    };
+  }, [config]);
+  const slots = useMemo<Partial<ShellSlots>>(() => {
+    if (!engagement) return {};
+    const { code, promo } = engagement;
+    return {
+      ratePromptCheck: (context) => code.ratePromptManager().maybeShowRatePrompt(context),
+      dashboardShareAction: code.shareAction(config),
+      PromotionalLayer: ({ route }) => <code.AppPromoLayer holder={promo} route={route} />,
+    };
+  }, [config, engagement]);
+  const NoticeBar = engagement?.code.ShareNoticeBar;
   return (
     <ShellSlotsProvider slots={slots}>
       {children}
-      <ShareNoticeBar />
+      {NoticeBar && <NoticeBar />}
     </ShellSlotsProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config';
 import { debugPrint } from '../platform';
-import { ActivityScaffold, ErrorView } from '../shell';
+import { ActivityScaffold } from '../shell';
 import { reloadIfNewVersion } from './newVersion';
 
 /** A module loaded on first use; a failed load is forgotten, so the next try fetches again. */
@@ -82,12 +82,34 @@ export function LazyPage<M>({ loader, activity, render }: LazyPageProps<M>): Rea
       setFailed(false);
       setAttempt((n) => n + 1);
     };
-    return (
-      <ActivityScaffold
-        activity={activity}
-        body={<ErrorView message={CODE_LOAD_FAILED_MESSAGE} detail={CODE_LOAD_FAILED_DETAIL} onRetry={retry} />}
-      />
-    );
+    return <ActivityScaffold activity={activity} body={<LoadFailure onRetry={retry} />} />;
   }
   return PAGE_LOADING;
+}
+
+// The error panel brings MUI's button, which Home does not show: it is fetched as soon as the
+// first page is up (`warmLoadFailureView`), so it is there when the network later is not.
+const errorViewCode = codeLoader(() => import('./errorViewCode'));
+
+/** Fetches the failed-load view ahead of need. */
+export function warmLoadFailureView(): void {
+  errorViewCode.load().catch(() => {});
+}
+
+function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
+  const [code, setCode] = useState(() => errorViewCode.loaded);
+  useEffect(() => {
+    if (code) return;
+    // Not fetched ahead (the network was already gone): the frame stands alone until it is.
+    let live = true;
+    errorViewCode.load().then(
+      (loaded) => live && setCode(loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [code]);
+  if (!code) return null;
+  return <code.ErrorView message={CODE_LOAD_FAILED_MESSAGE} detail={CODE_LOAD_FAILED_DETAIL} onRetry={onRetry} />;
 }

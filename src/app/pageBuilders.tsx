@@ -11,7 +11,7 @@ import {
 import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
-import { codeLoader, LazyPage } from './lazyPage';
+import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
 
 /** Builds the page of one route-table entry. */
 export type PageBuilder = (entry: ActivityEntry) => ReactNode;
@@ -67,6 +67,8 @@ const aboutPageCode = codeLoader(() => import('../screens/about'));
 const WARM_IDLE_TIMEOUT_MS = 3000;
 
 function WarmTextPageWhenIdle(): null {
+  // The panel of a page whose code did not arrive must be there before the network goes.
+  useEffect(warmLoadFailureView, []);
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;
@@ -75,50 +77,37 @@ function WarmTextPageWhenIdle(): null {
   return null;
 }
 
+/** The builder of a route whose screen's code loads with its first page. */
+function lazyRoutePage<A extends Activity, M>(
+  kind: ActivityClass<A>,
+  loader: CodeLoader<M>,
+  page: (module: M, activity: A) => ReactNode,
+): PageBuilder {
+  return (entry) => (
+    <RoutePage
+      entry={entry}
+      kind={kind}
+      render={(activity) => (
+        <LazyPage loader={loader} activity={activity} render={(module) => page(module, activity)} />
+      )}
+    />
+  );
+}
+
 /** The page of a text activity's route, once the web page's code is there. */
-export function buildWebPageRoute(entry: ActivityEntry): ReactNode {
-  return (
-    <RoutePage
-      entry={entry}
-      kind={HtmlArchiveActivity}
-      render={(activity) => (
-        <LazyPage loader={webPageCode} activity={activity} render={({ WebPage }) => <WebPage activity={activity} />} />
-      )}
-    />
-  );
-}
+export const buildWebPageRoute = lazyRoutePage(HtmlArchiveActivity, webPageCode, ({ WebPage }, activity) => (
+  <WebPage activity={activity} />
+));
 
-export function buildAudioPlayerPageRoute(entry: ActivityEntry): ReactNode {
-  return (
-    <RoutePage
-      entry={entry}
-      kind={AudioPlayerActivity}
-      render={(activity) => (
-        <LazyPage
-          loader={audioPlayerCode}
-          activity={activity}
-          render={({ AudioPlayerPage }) => <AudioPlayerPage activity={activity} />}
-        />
-      )}
-    />
-  );
-}
+export const buildAudioPlayerPageRoute = lazyRoutePage(
+  AudioPlayerActivity,
+  audioPlayerCode,
+  ({ AudioPlayerPage }, activity) => <AudioPlayerPage activity={activity} />,
+);
 
-export function buildAboutPageRoute(entry: ActivityEntry): ReactNode {
-  return (
-    <RoutePage
-      entry={entry}
-      kind={AboutActivity}
-      render={(activity) => (
-        <LazyPage
-          loader={aboutPageCode}
-          activity={activity}
-          render={({ AboutPage }) => <AboutPage activity={activity} />}
-        />
-      )}
-    />
-  );
-}
+export const buildAboutPageRoute = lazyRoutePage(AboutActivity, aboutPageCode, ({ AboutPage }, activity) => (
+  <AboutPage activity={activity} />
+));
 
 /**
  * The builder of each entry kind. Kinds without one are not routed yet;

@@ -15,8 +15,8 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
-import { BuilderPingService, startBuilderPingService } from '../services/builder';
 import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
+import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { RootApp } from './RootApp';
 
@@ -37,14 +37,7 @@ export interface StartupServices {
 export function defaultStartupServices(): StartupServices {
   return {
     crashReporter: sentryCrashReporter,
-    initializeAds: (config) =>
-      initializeAds(
-        config,
-        defaultAdsStartupDependencies({
-          startPing: (controller, settings) => startBuilderPingService(controller, settings),
-          switches: () => BuilderPingService.instance,
-        }),
-      ),
+    initializeAds: (config) => initializeAds(config, defaultAdsStartupDependencies(builderServiceForAds)),
     initFirebase: () => initFirebase(),
     addAnalyticsObserver: (firebase) => addAnalyticsObserver(firebase),
     logFirebaseInitFailure,

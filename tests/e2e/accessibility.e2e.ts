@@ -1,35 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, newPhonePage, seriousAxeViolations, waitForSettled, type PhonePage } from './support';
-
-// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
+import { describe, expect, it } from 'vitest';
+import { playFromHome, seriousAxeViolations, usePhoneBrowser } from './support';
 
 describe('accessibility', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await phone?.close();
-  });
-
-  async function openHome(locale = 'en-US'): Promise<Page> {
-    phone = await newPhonePage(browser, { locale });
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone.page;
-  }
+  const phones = usePhoneBrowser();
 
   it.each(['en-US', 'he-IL'])(
     'Home, a dashboard, a text page and a player pass axe-core with nothing serious or critical (%s)',
     async (locale) => {
-      const page = await openHome(locale);
+      const phone = await phones.openHome({ locale });
+      const { page } = phone;
       const found: Record<string, unknown> = { home: await seriousAxeViolations(page) };
 
       await page.getByRole('button', { name: 'Read Bible' }).click();
@@ -45,23 +24,20 @@ describe('accessibility', () => {
       await text.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' }).waitFor();
       await page.goBack();
-      await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-      await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
-      const player = page.getByRole('main', { name: 'Audio player page' });
-      await player.getByRole('button', { name: 'Play', exact: true }).click();
-      await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await playFromHome(page, '(3) Leviticus - audio');
       // A tooltip that the tap's hover brought up is read mid-fade; on a phone none shows.
       await page.mouse.move(0, 0);
       await page.locator('.MuiTooltip-tooltip').first().waitFor({ state: 'detached' });
       found.player = await seriousAxeViolations(page);
 
       expect(found).toEqual({ home: [], dashboard: [], textPage: [], player: [] });
-      expect(problemsOf(phone)).toEqual([]);
+      expect(phone.unexpectedProblems()).toEqual([]);
     },
   );
 
   it('names what it shows: Home starts with its title, the speed button says its speed, the slider its times', async () => {
-    const page = await openHome();
+    const phone = await phones.openHome();
+    const { page } = phone;
     const home = page.getByRole('main', { name: 'Dashboard page' });
     const reading = await home.ariaSnapshot();
     // Neither the unseen heading nor the picture-only card is read out.
@@ -87,6 +63,6 @@ describe('accessibility', () => {
     expect(valueText).toMatch(new RegExp(`^${elapsed} of \\d\\d:\\d\\d$`));
     expect(elapsed).not.toBe('00:00');
     expect(remaining).toMatch(/^\d\d:\d\d$/);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

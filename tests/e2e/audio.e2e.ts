@@ -1,14 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import {
-  e2eEnv,
-  failContentPath,
-  launchBrowser,
-  newPhonePage,
-  resetContentServer,
-  waitForSettled,
-  type PhonePage,
-} from './support';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { e2eEnv, failContentPath, resetContentServer, usePhoneBrowser, type OpenHomeOptions } from './support';
 
 // What the page under test exposes to these tests: every media element the engine makes
 // (they never join the document) with a count of its seeks, and the media-session action
@@ -112,34 +104,14 @@ const notificationPicture = (page: Page) =>
 
 const chapter = (book: number, n: number) => `/mp3bible/osv/${book}/${n}.mp3`;
 
-// Problems every player run may log: Chromium asks for /favicon.ico on its own, and a track
-// the content server fails on purpose shows as a failed request.
-const problemsOf = (phone: PhonePage, expectedFailures: string[] = []) =>
-  phone.problems().filter((p) => !p.includes('/favicon.ico') && !expectedFailures.some((path) => p.includes(path)));
-
 describe('audio player', () => {
-  let browser: Browser;
-  let phone: PhonePage | null = null;
+  // Before the browser's hooks: after-hooks run last first, so the content server is reset once
+  // the test's pages are closed.
+  afterEach(() => resetContentServer());
+  const phones = usePhoneBrowser();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = null;
-    await resetContentServer();
-  });
-
-  async function openHome(): Promise<Page> {
-    phone = await newPhonePage(browser);
-    await phone.page.addInitScript(installAudioProbe);
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone.page;
-  }
+  const openHome = (options?: OpenHomeOptions) =>
+    phones.openHome({ ...options, beforeLoad: ({ page }) => page.addInitScript(installAudioProbe) });
 
   /** From Home (or any page with the "Audio Bible" button) to a book's player. */
   async function openBookPlayer(page: Page, title: string): Promise<void> {
@@ -200,7 +172,8 @@ describe('audio player', () => {
   }
 
   it('"(1) Genesis - audio": list, idle controls, play, next, row tap, one seek per drag, speed and repeat', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
 
     // Before the first play: the first chapter, zero times, only play (and the speed face) usable.
@@ -271,11 +244,12 @@ describe('audio player', () => {
     // The default picture stays on the notification from chapter to chapter.
     expect(await notificationPicture(page)).toBe('shown');
 
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('a back action with the speed menu open closes the menu and stays on the player', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
     await speedButton(page).click();
     await page.getByRole('menu').waitFor();
@@ -284,11 +258,12 @@ describe('audio player', () => {
     await page.waitForTimeout(300);
     expect(await playerPage(page).isVisible()).toBe(true);
     expect(await page.evaluate(() => window.__ostrandTest!.routes().length)).toBe(3);
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('plays on after the page is left, joins on return, and stays with Genesis until Exodus is played', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(1, 1));
@@ -333,7 +308,7 @@ describe('audio player', () => {
     expect(await button(page, 'Repeat').isDisabled()).toBe(true);
     await expectAdvancing(page, chapter(2, 1));
 
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it.each([
@@ -347,7 +322,8 @@ describe('audio player', () => {
   ])(
     '$title (from $way) lists the books plainly until a tap on "Book 19 : Psalms" plays it',
     async ({ title, way, path, album }) => {
-      const page = await openHome();
+      const phone = await openHome();
+      const { page } = phone;
       if (way === 'drawer') {
         await page.getByRole('button', { name: 'Open navigation menu' }).click();
         await page
@@ -370,23 +346,25 @@ describe('audio player', () => {
       await poll(() => header(page).textContent()).toBe('Book 19 : Psalms');
       await button(page, 'Pause').waitFor();
       await poll(() => metadata(page)).toEqual({ title: 'Book 19 : Psalms', album });
-      expect(problemsOf(phone!)).toEqual([]);
+      expect(phone.unexpectedProblems()).toEqual([]);
     },
   );
 
   it('"(65) Jude - audio": the lock screen gets the length of its only track as soon as it is known', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(65) Jude - audio');
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(65, 1));
     await poll(() => page.evaluate(() => window.__audioProbe.positions.some((state) => (state?.duration ?? 0) > 0)), {
       timeout: 10_000,
     }).toBe(true);
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('Repeat shows off again when a stop from the system is followed by play', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(2) Exodus - audio');
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(2, 1));
@@ -398,11 +376,12 @@ describe('audio player', () => {
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(2, 1));
     await poll(() => repeat.getAttribute('aria-pressed')).toBe('false');
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('"(65) Jude - audio": at the end of its only track pauses, back at the start, 1.0x, once', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(65) Jude - audio');
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(65, 1));
@@ -427,13 +406,14 @@ describe('audio player', () => {
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(65, 1));
     expect((await playing(page))!.currentTime).toBeLessThan(3);
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('a broken track shows "Track Error" and is dropped; a 3 s sleep timer counts down and pauses', async () => {
     const failing = chapter(1, 2);
     await failContentPath(failing, 404);
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
     await showTrackList(page);
     await button(page, 'Play').click();
@@ -469,16 +449,13 @@ describe('audio player', () => {
     await poll(() => allPaused(page)).toBe(true);
     await button(page, 'Play').waitFor();
 
-    expect(problemsOf(phone!, [failing])).toEqual([]);
+    expect(phone.unexpectedProblems(failing)).toEqual([]);
   });
 
   it('keeps the chapter and the list when the content server is out of reach, and plays on once it is back', async () => {
     // Without the service worker between them, every track request meets the block below.
-    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
-    const page = phone.page;
-    await page.addInitScript(installAudioProbe);
-    await page.goto(e2eEnv().baseUrl);
-    await waitForSettled(page, { label: 'Dashboard page' });
+    const phone = await openHome({ serviceWorkers: 'block' });
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
     await showTrackList(page);
     const tracks = `${new URL(e2eEnv().servicesUrl).origin}/mp3bible/**`;
@@ -510,11 +487,12 @@ describe('audio player', () => {
     expect(await header(page).textContent()).toBe('Chapter 10');
     expect(await trackRows(page).count()).toBe(50);
 
-    expect(problemsOf(phone, ['/mp3bible/osv/1/'])).toEqual([]);
+    expect(phone.unexpectedProblems('/mp3bible/osv/1/')).toEqual([]);
   });
 
   it('leaves nothing of a closed player page behind, not even the tooltip open as it closes', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await page.getByRole('button', { name: 'Audio Bible', exact: true }).tap();
     const nodes = () =>
       page.evaluate(() => ({
@@ -546,11 +524,12 @@ describe('audio player', () => {
     expect(counts[0].tooltips).toBe(0);
     // The first visit may build what stays for good (the media session's, the styles).
     expect(counts.slice(1)).toEqual(counts.slice(1).map(() => counts[1]));
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('media-session actions from the system reach the handler: pause, play, next, previous, seek to', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     await openBookPlayer(page, '(1) Genesis - audio');
     await button(page, 'Play').click();
     await expectAdvancing(page, chapter(1, 1));
@@ -586,6 +565,6 @@ describe('audio player', () => {
     expect((await playing(page))!.currentTime).toBeLessThan(7.5);
     await poll(() => timeLabels(page).first().textContent()).toMatch(/^00:0[67]$/);
 
-    expect(problemsOf(phone!)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

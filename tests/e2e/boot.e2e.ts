@@ -1,33 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { configuredAssetPaths } from '../../src/config';
-import { e2eEnv, launchBrowser, newPhonePage, waitForSettled } from './support';
-
-const DASHBOARD_LABEL = 'Dashboard page';
+import { e2eEnv, usePhoneBrowser } from './support';
 
 describe('production build', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = usePhoneBrowser();
 
   it('boots in Chromium without a console error, page error, failed request or crash report', async () => {
-    const phone = await newPhonePage(browser);
-    try {
-      await phone.page.goto(e2eEnv().baseUrl);
-      // The app opens on the Home dashboard.
-      await waitForSettled(phone.page, { label: DASHBOARD_LABEL });
-      expect(phone.problems()).toEqual([]);
-      const errorEvents = (await phone.crashReports()).filter((report) => report.type === 'event');
-      expect(errorEvents.map((event) => event.message ?? event.exception?.[0]?.value)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    // The app opens on the Home dashboard.
+    const phone = await phones.openHome();
+    expect(phone.problems()).toEqual([]);
+    const errorEvents = (await phone.crashReports()).filter((report) => report.type === 'event');
+    expect(errorEvents.map((event) => event.message ?? event.exception?.[0]?.value)).toEqual([]);
   });
 
   it('serves every asset the configuration names', async () => {

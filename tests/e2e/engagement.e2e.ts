@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { AUDIO_DASHBOARD_ROUTE, bookAudioPlayers, NON_DRAMATIZED_PLAYER_ROUTE } from '../../src/config';
-import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
+import { e2eEnv, usePhoneBrowser, waitForSettled, type PhonePage } from './support';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MESSAGE =
@@ -12,27 +12,10 @@ const STORE_PATH = '/store/apps/details?id=ostrand.scriptaudio.osv';
 
 // A reload cancels what the page was still fetching: those requests end as ERR_ABORTED.
 const problemsOf = (phone: PhonePage) =>
-  phone.problems().filter((problem) => !problem.includes('/favicon.ico') && !problem.endsWith('net::ERR_ABORTED'));
+  phone.unexpectedProblems().filter((problem) => !problem.endsWith('net::ERR_ABORTED'));
 
 describe('rate prompt and share', () => {
-  let browser: Browser;
-  const phones: PhonePage[] = [];
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await Promise.all(phones.map((phone) => phone.close()));
-    await browser?.close();
-  });
-
-  async function open(options: BrowserContextOptions = {}): Promise<PhonePage> {
-    const phone = await newPhonePage(browser, options);
-    phones.push(phone);
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone;
-  }
+  const phones = usePhoneBrowser();
 
   const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
@@ -52,14 +35,14 @@ describe('rate prompt and share', () => {
   }
 
   it('asks nothing on a fresh install', async () => {
-    const { page } = await open();
+    const { page } = await phones.openHome();
     await page.evaluate((route) => window.__ostrandTest!.navigate(route), AUDIO_DASHBOARD_ROUTE);
     await waitForSettled(page);
     expect(await rateDialog(page).count()).toBe(0);
   });
 
   it('asks once after three days; MAYBE LATER keeps it away for seven more days', async () => {
-    const phone = await open();
+    const phone = await phones.openHome();
     const { page } = phone;
     const now = Date.now();
     await installedDaysAgo(page, 4, now);
@@ -88,7 +71,7 @@ describe('rate prompt and share', () => {
   });
 
   it('never asks again after NO THANKS; a tap outside counts as later', async () => {
-    const { page } = await open();
+    const { page } = await phones.openHome();
     const now = Date.now();
     await installedDaysAgo(page, 3, now);
     await reloadAt(page, now);
@@ -102,7 +85,7 @@ describe('rate prompt and share', () => {
   });
 
   it('RATE opens the store page outside the app and stops the prompt', async () => {
-    const { page, context } = await open();
+    const { page, context } = await phones.openHome();
     const now = Date.now();
     await installedDaysAgo(page, 5, now);
     await reloadAt(page, now);
@@ -118,24 +101,24 @@ describe('rate prompt and share', () => {
   });
 
   it('shares the store link and the subject through the share sheet on Android', async () => {
-    const phone = await newPhonePage(browser, { userAgent: ANDROID_UA });
-    phones.push(phone);
-    const { page } = phone;
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        value: (data: ShareData) => {
-          // The share sheet wants the tap's activation: without it the browser refuses.
-          if (!navigator.userActivation.isActive)
-            return Promise.reject(new DOMException('no activation', 'NotAllowedError'));
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
+    const phone = await phones.openHome({
+      userAgent: ANDROID_UA,
+      beforeLoad: ({ page }) =>
+        page.addInitScript(() => {
+          const shared: ShareData[] = [];
+          Object.assign(window, { __shared: shared });
+          Object.defineProperty(navigator, 'share', {
+            value: (data: ShareData) => {
+              // The share sheet wants the tap's activation: without it the browser refuses.
+              if (!navigator.userActivation.isActive)
+                return Promise.reject(new DOMException('no activation', 'NotAllowedError'));
+              shared.push(data);
+              return Promise.resolve();
+            },
+          });
+        }),
     });
-    await page.goto(e2eEnv().baseUrl);
-    await waitForSettled(page, { label: 'Dashboard page' });
+    const { page } = phone;
     await page.getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
     const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
@@ -147,17 +130,14 @@ describe('rate prompt and share', () => {
   });
 
   it('puts the link on the clipboard where there is no share sheet, and says so', async () => {
-    const phone = await newPhonePage(browser, {
+    const { page } = await phones.openHome({
       userAgent: ANDROID_UA,
       permissions: ['clipboard-read', 'clipboard-write'],
+      beforeLoad: ({ page }) =>
+        page.addInitScript(() => {
+          delete (Navigator.prototype as Partial<Navigator>).share;
+        }),
     });
-    phones.push(phone);
-    const { page } = phone;
-    await page.addInitScript(() => {
-      delete (Navigator.prototype as Partial<Navigator>).share;
-    });
-    await page.goto(e2eEnv().baseUrl);
-    await waitForSettled(page, { label: 'Dashboard page' });
     await page.getByRole('button', { name: 'Share' }).click();
     await page.getByText('Link copied to the clipboard').waitFor();
     const host = new URL(e2eEnv().servicesUrl).host;
@@ -165,18 +145,14 @@ describe('rate prompt and share', () => {
   });
 
   it('offers no share action outside Android', async () => {
-    const { page } = await open();
+    const { page } = await phones.openHome();
     await page.getByRole('button', { name: 'Search' }).first().waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
   });
 });
 
 describe('promotion', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
+  const phones = usePhoneBrowser();
 
   function reply(isEnabled: boolean) {
     return {
@@ -217,17 +193,14 @@ describe('promotion', () => {
   }
 
   /** Opens Home with `body` as every promotion reply; `fillAds` lets the house ads fill. */
-  async function openWithReply(
-    body: unknown,
-    { fillAds = false, locale }: { fillAds?: boolean; locale?: string } = {},
-  ): Promise<PhonePage> {
-    const phone = await newPhonePage(browser, locale ? { locale } : {});
-    await phone.page.addInitScript((value) => Object.assign(window, { __ostrandPromoReply: value }), body);
-    if (fillAds) await phone.page.addInitScript(() => localStorage.setItem('ostrand.e2e.houseAds', 'fill'));
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone;
-  }
+  const openWithReply = (body: unknown, { fillAds = false, locale }: { fillAds?: boolean; locale?: string } = {}) =>
+    phones.openHome({
+      ...(locale ? { locale } : {}),
+      beforeLoad: async ({ page }) => {
+        await page.addInitScript((value) => Object.assign(window, { __ostrandPromoReply: value }), body);
+        if (fillAds) await page.addInitScript(() => localStorage.setItem('ostrand.e2e.houseAds', 'fill'));
+      },
+    });
 
   const excludedRoutes = (page: Page) => page.evaluate(() => window.__ostrandTest!.promoExcludedRoutes());
   const navigate = (page: Page, route: string) =>
@@ -237,36 +210,32 @@ describe('promotion', () => {
     const [genesis, exodus] = bookAudioPlayers().map((player) => player.route);
     const phone = await openWithReply({ ...reply(true), activityPaths: [genesis] }, { fillAds: true });
     const { page } = phone;
-    try {
-      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
-      await expect
-        .poll(() => page.evaluate(() => window.__ostrandTest!.interstitialUnits().every((unit) => unit.isLoaded)))
-        .toBe(true);
-      await navigate(page, genesis);
-      const banner = page.getByRole('complementary', { name: 'Promotion' });
-      await banner.waitFor();
-      expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
-      await expect(banner.getByText('Summer offer').isVisible()).resolves.toBe(true);
-      await banner.getByRole('button', { name: 'See the offer' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
-      await dialog.waitFor();
-      await page
-        .frameLocator('iframe[title="Web view dialog"]')
-        .getByRole('heading', { name: 'Ostrand Bible' })
-        .waitFor();
-      await page.keyboard.press('Escape');
-      await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+    await expect
+      .poll(() => page.evaluate(() => window.__ostrandTest!.interstitialUnits().every((unit) => unit.isLoaded)))
+      .toBe(true);
+    await navigate(page, genesis);
+    const banner = page.getByRole('complementary', { name: 'Promotion' });
+    await banner.waitFor();
+    expect(await page.getByRole('dialog', { name: 'Advertisement' }).count()).toBe(0);
+    await expect(banner.getByText('Summer offer').isVisible()).resolves.toBe(true);
+    await banner.getByRole('button', { name: 'See the offer' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
+    await dialog.waitFor();
+    await page
+      .frameLocator('iframe[title="Web view dialog"]')
+      .getByRole('heading', { name: 'Ostrand Bible' })
+      .waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
 
-      // The next book's player is not excluded: its interstitial shows, and no promotion.
-      await navigate(page, exodus);
-      const ad = page.getByRole('dialog', { name: 'Advertisement' });
-      await ad.waitFor();
-      await ad.getByRole('button', { name: 'Close ad' }).click();
-      await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
-      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    // The next book's player is not excluded: its interstitial shows, and no promotion.
+    await navigate(page, exodus);
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.waitFor();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
+    expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
   });
 
   // `location` names a side of the screen, so a right-to-left page keeps the icon where it was.
@@ -278,67 +247,55 @@ describe('promotion', () => {
     const [genesis] = bookAudioPlayers().map((player) => player.route);
     const phone = await openWithReply(iconReply(location, genesis), { locale });
     const { page } = phone;
-    try {
-      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
-      await navigate(page, genesis);
-      const icon = page.getByRole('button', { name: 'Listen daily' });
-      await icon.waitFor();
-      const picture = icon.locator('img');
-      await expect
-        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
-        .toBe(true);
-      const pictureBox = (await picture.boundingBox())!;
-      expect([pictureBox.width, pictureBox.height]).toEqual([50, 50]);
-      const card = (await icon.boundingBox())!;
-      const layer = (await page.locator('[data-promo-layer]').boundingBox())!;
-      const inset = location === 'left' ? card.x - layer.x : layer.x + layer.width - (card.x + card.width);
-      expect(inset).toBeCloseTo(20, 0);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+    await navigate(page, genesis);
+    const icon = page.getByRole('button', { name: 'Listen daily' });
+    await icon.waitFor();
+    const picture = icon.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const pictureBox = (await picture.boundingBox())!;
+    expect([pictureBox.width, pictureBox.height]).toEqual([50, 50]);
+    const card = (await icon.boundingBox())!;
+    const layer = (await page.locator('[data-promo-layer]').boundingBox())!;
+    const inset = location === 'left' ? card.x - layer.x : layer.x + layer.width - (card.x + card.width);
+    expect(inset).toBeCloseTo(20, 0);
+    expect(phone.pageErrors).toEqual([]);
   });
 
   it('shows the icon on the route it names only, and a tap opens its address in the web dialog', async () => {
     const [genesis, exodus] = bookAudioPlayers().map((player) => player.route);
     const phone = await openWithReply(iconReply('left', genesis));
     const { page } = phone;
-    try {
-      await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
-      await navigate(page, exodus);
-      await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
-      await waitForSettled(page); // the reply is in: a card for this page would load now
-      expect(await page.getByRole('button', { name: 'Listen daily' }).count()).toBe(0);
+    await expect.poll(() => excludedRoutes(page), { timeout: 10_000 }).toEqual([genesis]);
+    await navigate(page, exodus);
+    await page.getByRole('heading', { name: /Exodus/, level: 1 }).waitFor();
+    await waitForSettled(page); // the reply is in: a card for this page would load now
+    expect(await page.getByRole('button', { name: 'Listen daily' }).count()).toBe(0);
 
-      await navigate(page, genesis);
-      await page.getByRole('button', { name: 'Listen daily' }).click();
-      const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
-      await dialog.waitFor();
-      expect(await dialog.locator('iframe[title="Web view dialog"]').getAttribute('src')).toBe(
-        `${e2eEnv().servicesUrl}${STORE_PATH}`,
-      );
-      await page
-        .frameLocator('iframe[title="Web view dialog"]')
-        .getByRole('heading', { name: 'Ostrand Bible' })
-        .waitFor();
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await navigate(page, genesis);
+    await page.getByRole('button', { name: 'Listen daily' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
+    await dialog.waitFor();
+    expect(await dialog.locator('iframe[title="Web view dialog"]').getAttribute('src')).toBe(
+      `${e2eEnv().servicesUrl}${STORE_PATH}`,
+    );
+    await page
+      .frameLocator('iframe[title="Web view dialog"]')
+      .getByRole('heading', { name: 'Ostrand Bible' })
+      .waitFor();
+    expect(phone.pageErrors).toEqual([]);
   });
 
   it('shows and excludes nothing when the reply is not enabled', async () => {
     const phone = await openWithReply(reply(false));
     const { page } = phone;
-    try {
-      await navigate(page, NON_DRAMATIZED_PLAYER_ROUTE);
-      await page.getByRole('main', { name: 'Audio player page' }).waitFor();
-      await page.waitForTimeout(3500); // two periods of a test build
-      expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
-      expect(await excludedRoutes(page)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await navigate(page, NON_DRAMATIZED_PLAYER_ROUTE);
+    await page.getByRole('main', { name: 'Audio player page' }).waitFor();
+    await page.waitForTimeout(3500); // two periods of a test build
+    expect(await page.getByRole('complementary', { name: 'Promotion' }).count()).toBe(0);
+    expect(await excludedRoutes(page)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, newPhonePage } from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { e2eEnv, usePhoneBrowser } from './support';
 
 const SHOTS = '.e2e-tmp/screenshots';
 const HOME_TILES = ['Read Bible', 'Audio Bible', 'Rate us'];
@@ -36,81 +36,64 @@ async function settledLook(page: Page): Promise<Buffer> {
 }
 
 describe('Home before the app code runs', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
+  const phones = usePhoneBrowser();
+  beforeAll(() => {
     fs.mkdirSync(SHOTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('is in the first answer: without JavaScript the tiles show with their texts, the same as the running app draws them', async () => {
     const html = await (await fetch(e2eEnv().baseUrl)).text();
     for (const text of HOME_TILES) expect(html).toContain(text);
 
-    const still = await newPhonePage(browser, { javaScriptEnabled: false, serviceWorkers: 'block' });
-    const running = await newPhonePage(browser, { serviceWorkers: 'block' });
-    try {
-      await still.page.goto(e2eEnv().baseUrl);
-      for (const name of HOME_TILES)
-        await expect(still.page.getByRole('button', { name, exact: true }).isVisible()).resolves.toBe(true);
-      await expect(still.page.getByRole('heading', { name: 'Home' }).isVisible()).resolves.toBe(true);
-      const before = await settledLook(still.page);
-      fs.writeFileSync(`${SHOTS}/home-without-script.png`, before);
+    const still = await phones.newPhone({ javaScriptEnabled: false, serviceWorkers: 'block' });
+    const running = await phones.newPhone({ serviceWorkers: 'block' });
+    await still.page.goto(e2eEnv().baseUrl);
+    for (const name of HOME_TILES)
+      await expect(still.page.getByRole('button', { name, exact: true }).isVisible()).resolves.toBe(true);
+    await expect(still.page.getByRole('heading', { name: 'Home' }).isVisible()).resolves.toBe(true);
+    const before = await settledLook(still.page);
+    fs.writeFileSync(`${SHOTS}/home-without-script.png`, before);
 
-      await recordLayoutShifts(running.page);
-      await running.page.goto(e2eEnv().baseUrl);
-      const after = await settledLook(running.page);
-      fs.writeFileSync(`${SHOTS}/home-running.png`, after);
-      expect(after.equals(before), 'the running app looks different from the page it took over').toBe(true);
-      expect(
-        await running.page.evaluate(() => (window as unknown as { __layoutShifts: string[] }).__layoutShifts),
-      ).toEqual([]);
-    } finally {
-      await still.close();
-      await running.close();
-    }
+    await recordLayoutShifts(running.page);
+    await running.page.goto(e2eEnv().baseUrl);
+    const after = await settledLook(running.page);
+    fs.writeFileSync(`${SHOTS}/home-running.png`, after);
+    expect(after.equals(before), 'the running app looks different from the page it took over').toBe(true);
+    expect(
+      await running.page.evaluate(() => (window as unknown as { __layoutShifts: string[] }).__layoutShifts),
+    ).toEqual([]);
   });
 
   it('is taken over without a warning, and a tap works at once', async () => {
-    const phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const phone = await phones.newPhone({ serviceWorkers: 'block' });
     const warnings: string[] = [];
     phone.page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
-    try {
-      await phone.page.goto(e2eEnv().baseUrl, { waitUntil: 'load' });
-      await phone.page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-      await phone.page.getByRole('heading', { name: 'Listen to the Bible' }).waitFor({ timeout: 5000 });
-      expect(phone.problems()).toEqual([]);
-      // Playwright's own note about the blocked service worker is not the app's.
-      expect(warnings.filter((text) => !/blocked by Playwright/.test(text))).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await phone.page.goto(e2eEnv().baseUrl, { waitUntil: 'load' });
+    await phone.page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
+    await phone.page.getByRole('heading', { name: 'Listen to the Bible' }).waitFor({ timeout: 5000 });
+    expect(phone.problems()).toEqual([]);
+    // Playwright's own note about the blocked service worker is not the app's.
+    expect(warnings.filter((text) => !/blocked by Playwright/.test(text))).toEqual([]);
   });
 
   it('is right to left on a Hebrew device before the app code has run', async () => {
-    const phone = await newPhonePage(browser, { locale: 'he-IL', serviceWorkers: 'block' });
+    const phone = await phones.newPhone({ locale: 'he-IL', serviceWorkers: 'block' });
     const { page } = phone;
-    try {
-      // The app's code never arrives: what shows is the page as the server wrote it.
-      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
-      await page.goto(e2eEnv().baseUrl);
-      await page.getByRole('button', { name: 'Audio Bible', exact: true }).waitFor();
-      expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
-        'rtl',
-        'he-IL',
-      ]);
-      // The drawer button sits at the right edge, the title beside it.
-      const drawer = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
-      const search = await page.getByRole('button', { name: 'Search' }).boundingBox();
-      expect(drawer!.x).toBeGreaterThan(search!.x);
-      await page.screenshot({ path: `${SHOTS}/home-rtl-without-script.png` });
-    } finally {
-      await phone.close();
-    }
+    // The app's code never arrives: what shows is the page as the server wrote it.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(e2eEnv().baseUrl);
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).waitFor();
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
+      'rtl',
+      'he-IL',
+    ]);
+    // The drawer button sits at the right edge, the title beside it.
+    const drawer = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const search = await page.getByRole('button', { name: 'Search' }).boundingBox();
+    expect(drawer!.x).toBeGreaterThan(search!.x);
+    await page.screenshot({ path: `${SHOTS}/home-rtl-without-script.png` });
   });
 
   it('is the Home the service worker installs, so a new build brings its own markup', () => {

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
-
-// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
+import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { playFromHome, usePhoneBrowser } from './support';
 
 /** Where the first occurrence of each part of `text` is drawn, left edge in px. */
 function leftEdgesOf(locator: Locator, parts: string[]): Promise<number[]> {
@@ -26,28 +23,12 @@ function leftEdgesOf(locator: Locator, parts: string[]): Promise<number[]> {
 }
 
 describe('right-to-left (he-IL)', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await phone?.close();
-  });
-
-  async function openHome(): Promise<Page> {
-    phone = await newPhonePage(browser, { locale: 'he-IL' });
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone.page;
-  }
+  const phones = usePhoneBrowser();
+  const openHome = () => phones.openHome({ locale: 'he-IL' });
 
   it('mirrors the layout while each English text keeps its own order; the drawer opens from the right', async () => {
-    const page = await openHome();
+    const phone = await openHome();
+    const { page } = phone;
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const viewport = page.viewportSize()!;
 
@@ -73,16 +54,13 @@ describe('right-to-left (he-IL)', () => {
     const paper = (await drawer.boundingBox())!;
     expect(Math.round(paper.x + paper.width)).toBe(viewport.width);
     expect(paper.x).toBeGreaterThan(0);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('keeps the player transport left to right: previous left of next, the seek bar filling from the left', async () => {
-    const page = await openHome();
-    await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-    await page.getByRole('button', { name: '(3) Leviticus - audio', exact: true }).click();
-    const player = page.getByRole('main', { name: 'Audio player page' });
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    const phone = await openHome();
+    const { page } = phone;
+    const player = await playFromHome(page, '(3) Leviticus - audio');
     const previous = (await player.getByRole('button', { name: 'Previous', exact: true }).boundingBox())!;
     const next = (await player.getByRole('button', { name: 'Next', exact: true }).boundingBox())!;
     const repeat = (await player.getByRole('button', { name: 'Repeat', exact: true }).boundingBox())!;
@@ -97,6 +75,6 @@ describe('right-to-left (he-IL)', () => {
     const elapsed = (await player.locator('[data-label="elapsed"]').boundingBox())!;
     const remaining = (await player.locator('[data-label="remaining"]').boundingBox())!;
     expect(elapsed.x).toBeLessThan(remaining.x);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

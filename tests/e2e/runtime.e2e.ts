@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { ABOUT_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
-import {
-  e2eEnv,
-  launchBrowser,
-  newPhonePage,
-  waitForCrashReports,
-  waitForSettled,
-  type CrashReport,
-  type PhonePage,
-} from './support';
+import { e2eEnv, usePhoneBrowser, waitForCrashReports, type CrashReport, type PhonePage } from './support';
 
 // The page's test hooks (built into the e2e build only; see src/app/testHooks.ts).
 interface Hooks {
@@ -38,58 +30,43 @@ async function waitForRoutes(page: Page, count: number): Promise<void> {
 /** Gives any sequence still under way the time to finish before asserting that nothing more happened. */
 const quiet = (page: Page) => page.waitForTimeout(300);
 
-// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
-
 /** The error events of this page among all the ingest holds (test files run side by side). */
 const errorEventsOf = (phone: PhonePage, reports: CrashReport[]) =>
   reports.filter((r) => r.type === 'event' && (r.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false));
 
 describe('app runtime', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = usePhoneBrowser();
 
   let requestHosts: Set<string>;
-
-  async function openHome(locale = 'en-US'): Promise<Page> {
-    phone = await newPhonePage(browser, { locale });
-    requestHosts = new Set();
-    phone.page.on('request', (request) => requestHosts.add(new URL(request.url()).host));
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone.page;
-  }
+  const openHome = (locale = 'en-US') =>
+    phones.openHome({
+      locale,
+      beforeLoad: ({ page }) => {
+        requestHosts = new Set();
+        page.on('request', (request) => requestHosts.add(new URL(request.url()).host));
+      },
+    });
 
   it('starts on Home with the launch event, and without Firebase options logs the failure', async () => {
-    const page = await openHome();
-    try {
-      expect(await routeNames(page)).toEqual([`page ${HOME_DASHBOARD_ROUTE}`]);
-      const hooks = await page.evaluate(() => ({
-        events: window.__ostrandTest.analyticsEvents,
-        devLog: window.__ostrandTest.devLog(),
-      }));
-      expect(hooks.events.map((e) => e.name)).toEqual(['v3-app-launch']);
-      expect(hooks.events[0].params).toMatchObject({
-        builderVersion: '2.59.1',
-        packageName: 'ostrand.scriptaudio.osv',
-      });
-      expect(hooks.devLog).toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
-      expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-      // The crash reporter talks to its DSN's host only (the stand-ins here); nothing else is fetched.
-      expect([...requestHosts].sort()).toEqual(
-        [new URL(e2eEnv().baseUrl).host, new URL(e2eEnv().servicesUrl).host].sort(),
-      );
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const phone = await openHome();
+    const { page } = phone;
+    expect(await routeNames(page)).toEqual([`page ${HOME_DASHBOARD_ROUTE}`]);
+    const hooks = await page.evaluate(() => ({
+      events: window.__ostrandTest.analyticsEvents,
+      devLog: window.__ostrandTest.devLog(),
+    }));
+    expect(hooks.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+    expect(hooks.events[0].params).toMatchObject({
+      builderVersion: '2.59.1',
+      packageName: 'ostrand.scriptaudio.osv',
+    });
+    expect(hooks.devLog).toEqual(expect.arrayContaining(['Firebase init(analytics) failed']));
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    // The crash reporter talks to its DSN's host only (the stand-ins here); nothing else is fetched.
+    expect([...requestHosts].sort()).toEqual(
+      [new URL(e2eEnv().baseUrl).host, new URL(e2eEnv().servicesUrl).host].sort(),
+    );
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it.each([
@@ -97,170 +74,145 @@ describe('app runtime', () => {
     ['ar-EG', 'ar-EG', 'rtl'],
     ['de-DE', 'en-US', 'ltr'],
   ])('a %s device gets the %s locale, written %s', async (device, lang, dir) => {
-    const page = await openHome(device);
-    try {
-      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-        lang,
-        dir,
-      ]);
-    } finally {
-      await phone.close();
-    }
+    const { page } = await openHome(device);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      lang,
+      dir,
+    ]);
   });
 
   it('logs "v3-navigation" with the kind of each target: drawer, service, back, dashboard button', async () => {
-    const page = await openHome();
-    try {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page
-        .getByRole('navigation', { name: 'Navigation menu' })
-        .getByRole('button', { name: 'Home', exact: true })
-        .click();
-      await waitForRoutes(page, 2);
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
+    const phone = await openHome();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Home', exact: true })
+      .click();
+    await waitForRoutes(page, 2);
+    expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
 
-      await page.evaluate((route) => window.__ostrandTest.navigate(route), ABOUT_ROUTE);
-      await page.getByLabel('About page', { exact: true }).waitFor();
-      expect(await routeNames(page)).toEqual([
-        `page ${HOME_DASHBOARD_ROUTE}`,
-        `page ${HOME_DASHBOARD_ROUTE}`,
-        `page ${ABOUT_ROUTE}`,
-      ]);
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'AboutActivity']);
+    await page.evaluate((route) => window.__ostrandTest.navigate(route), ABOUT_ROUTE);
+    await page.getByLabel('About page', { exact: true }).waitFor();
+    expect(await routeNames(page)).toEqual([
+      `page ${HOME_DASHBOARD_ROUTE}`,
+      `page ${HOME_DASHBOARD_ROUTE}`,
+      `page ${ABOUT_ROUTE}`,
+    ]);
+    expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'AboutActivity']);
 
-      // Leaving a page by back counts as a navigation for the page left.
-      await page.goBack();
-      await waitForRoutes(page, 2);
-      await page.goBack();
-      await waitForRoutes(page, 1);
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      await waitForRoutes(page, 2);
-      await quiet(page);
-      expect(await navigationsTo(page)).toEqual([
-        'DashboardActivity',
-        'AboutActivity',
-        'AboutActivity',
-        'DashboardActivity',
-        'DashboardActivity',
-      ]);
-      expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    // Leaving a page by back counts as a navigation for the page left.
+    await page.goBack();
+    await waitForRoutes(page, 2);
+    await page.goBack();
+    await waitForRoutes(page, 1);
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await waitForRoutes(page, 2);
+    await quiet(page);
+    expect(await navigationsTo(page)).toEqual([
+      'DashboardActivity',
+      'AboutActivity',
+      'AboutActivity',
+      'DashboardActivity',
+      'DashboardActivity',
+    ]);
+    expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('runs the interceptors once for a page left by back, and not for a dialog', async () => {
-    const page = await openHome();
-    try {
-      await page.evaluate(() => window.__ostrandTest.addInterceptor('recording'));
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      await waitForRoutes(page, 2);
-      expect(await interceptorCalls(page)).toEqual([
-        `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
-        `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
-      ]);
+    const phone = await openHome();
+    const { page } = phone;
+    await page.evaluate(() => window.__ostrandTest.addInterceptor('recording'));
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await waitForRoutes(page, 2);
+    expect(await interceptorCalls(page)).toEqual([
+      `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
+      `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
+    ]);
 
-      await page.evaluate(() => window.__ostrandTest.openDialog());
-      await page.getByRole('dialog', { name: 'Test dialog' }).waitFor();
-      await page.goBack();
-      await waitForRoutes(page, 2);
-      await quiet(page);
-      expect(await interceptorCalls(page)).toHaveLength(2);
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
+    await page.evaluate(() => window.__ostrandTest.openDialog());
+    await page.getByRole('dialog', { name: 'Test dialog' }).waitFor();
+    await page.goBack();
+    await waitForRoutes(page, 2);
+    await quiet(page);
+    expect(await interceptorCalls(page)).toHaveLength(2);
+    expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
 
-      await page.goBack();
-      await waitForRoutes(page, 1);
-      await quiet(page);
-      expect((await interceptorCalls(page)).slice(2)).toEqual([
-        `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
-        `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
-      ]);
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'DashboardActivity']);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await page.goBack();
+    await waitForRoutes(page, 1);
+    await quiet(page);
+    expect((await interceptorCalls(page)).slice(2)).toEqual([
+      `takeNavigation ${TEXT_DASHBOARD_ROUTE}`,
+      `onNavigated ${TEXT_DASHBOARD_ROUTE}`,
+    ]);
+    expect(await navigationsTo(page)).toEqual(['DashboardActivity', 'DashboardActivity']);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('reports a throwing interceptor with the navigation hint, and opens the page anyway', async () => {
-    const page = await openHome();
-    try {
-      await page.evaluate(() => window.__ostrandTest.addInterceptor('throwing'));
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      await waitForRoutes(page, 2);
-      expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
-      const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length > 0));
-      expect(report.exception?.[0]?.value).toBe('Test interceptor failure');
-      expect(report.extra?.exception).toMatch(
-        new RegExp(`^Error when navigating to DashboardActivity\\(${TEXT_DASHBOARD_ROUTE}, "Read the Bible"\\)$`),
-      );
-      expect(report.release).toBe('ostrand.scriptaudio.osv+3.0+1035@2.59.1');
-      expect(report.tags).toMatchObject({
-        builderVersion: '2.59.1',
-        appId: 'ostrand.scriptaudio.osv',
-        appVersion: '3.0',
-        versionCode: '1035',
-      });
-      expect(report.tags?.activity).toBeUndefined();
-      expect(report.user).toMatchObject({ id: '53689' });
-      expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const phone = await openHome();
+    const { page } = phone;
+    await page.evaluate(() => window.__ostrandTest.addInterceptor('throwing'));
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await waitForRoutes(page, 2);
+    expect((await routeNames(page))[1]).toBe(`page ${TEXT_DASHBOARD_ROUTE}`);
+    const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length > 0));
+    expect(report.exception?.[0]?.value).toBe('Test interceptor failure');
+    expect(report.extra?.exception).toMatch(
+      new RegExp(`^Error when navigating to DashboardActivity\\(${TEXT_DASHBOARD_ROUTE}, "Read the Bible"\\)$`),
+    );
+    expect(report.release).toBe('ostrand.scriptaudio.osv+3.0+1035@2.59.1');
+    expect(report.tags).toMatchObject({
+      builderVersion: '2.59.1',
+      appId: 'ostrand.scriptaudio.osv',
+      appVersion: '3.0',
+      versionCode: '1035',
+    });
+    expect(report.tags?.activity).toBeUndefined();
+    expect(report.user).toMatchObject({ id: '53689' });
+    expect(await navigationsTo(page)).toEqual(['DashboardActivity']);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('sends reports and breadcrumbs without the query or fragment of any address', async () => {
-    phone = await newPhonePage(browser);
-    const page = phone.page;
-    try {
-      await page.goto(`${e2eEnv().baseUrl}?email=someone%40example.org#inbox`);
-      await waitForSettled(page, { label: 'Dashboard page' });
-      // The reporter's code loads when the browser is idle; only then are requests and console lines recorded.
-      await page.waitForFunction(() => {
-        const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
-          .__SENTRY__;
-        const version = carrier?.version as unknown as string | undefined;
-        return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
-      });
-      await page.evaluate(() => {
-        // A request and a console line with tokens in their addresses become breadcrumbs.
-        void fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
-        console.info('opening market://details?id=x&token=console-secret');
-        setTimeout(() => {
-          throw new Error('Could not launch market://details?id=x&token=launch-secret#top');
-        }, 300);
-      });
-      const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
-      expect(report.exception?.[0]?.value).toBe('Could not launch market://details');
-      expect(report.url).toBe(e2eEnv().baseUrl);
-      const sent = JSON.stringify(report.payload);
-      for (const secret of ['launch-secret', 'crumb-secret', 'console-secret', 'someone', 'inbox'])
-        expect(sent).not.toContain(secret);
-      // The breadcrumbs are there, only shorter.
-      expect(sent).toContain('/manifest.webmanifest');
-    } finally {
-      await phone.close();
-    }
+    const phone = await phones.openHome({ at: '?email=someone%40example.org#inbox' });
+    const { page } = phone;
+    // The reporter's code loads when the browser is idle; only then are requests and console lines recorded.
+    await page.waitForFunction(() => {
+      const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
+        .__SENTRY__;
+      const version = carrier?.version as unknown as string | undefined;
+      return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
+    });
+    await page.evaluate(() => {
+      // A request and a console line with tokens in their addresses become breadcrumbs.
+      void fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
+      console.info('opening market://details?id=x&token=console-secret');
+      setTimeout(() => {
+        throw new Error('Could not launch market://details?id=x&token=launch-secret#top');
+      }, 300);
+    });
+    const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
+    expect(report.exception?.[0]?.value).toBe('Could not launch market://details');
+    expect(report.url).toBe(e2eEnv().baseUrl);
+    const sent = JSON.stringify(report.payload);
+    for (const secret of ['launch-secret', 'crumb-secret', 'console-secret', 'someone', 'inbox'])
+      expect(sent).not.toContain(secret);
+    // The breadcrumbs are there, only shorter.
+    expect(sent).toContain('/manifest.webmanifest');
   });
 
   it('reports an uncaught error through the global handlers', async () => {
-    const page = await openHome();
-    try {
-      await page.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('Uncaught in a timer');
-        }, 0);
-        setTimeout(() => void Promise.reject(new Error('Unhandled rejection')), 0);
-      });
-      const reports = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 2));
-      expect(reports.map((r) => r.exception?.[0]?.value).sort()).toEqual([
-        'Uncaught in a timer',
-        'Unhandled rejection',
-      ]);
-    } finally {
-      await phone.close();
-    }
+    const phone = await openHome();
+    const { page } = phone;
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('Uncaught in a timer');
+      }, 0);
+      setTimeout(() => void Promise.reject(new Error('Unhandled rejection')), 0);
+    });
+    const reports = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 2));
+    expect(reports.map((r) => r.exception?.[0]?.value).sort()).toEqual(['Uncaught in a timer', 'Unhandled rejection']);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { HOME_DASHBOARD_ROUTE } from '../../src/config';
-import { e2eEnv, launchBrowser, newPhonePage, waitForSettled, type PhonePage } from './support';
+import { e2eEnv, usePhoneBrowser } from './support';
 
 // The page's test hooks (built into the e2e build only; see src/app/testHooks.ts).
 interface Hooks {
@@ -11,9 +11,6 @@ interface Hooks {
 declare const window: { __ostrandTest: Hooks };
 
 const JUDE_PAGE_ROUTE = '/htmlarchive_1685632607_455fb19f24';
-
-// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
 
 const home = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
 const searchField = (page: Page) => home(page).getByRole('searchbox', { name: 'Search' });
@@ -35,28 +32,11 @@ async function settledTitles(page: Page): Promise<string[]> {
 }
 
 describe('search on Home', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await phone?.close();
-  });
-
-  async function openHome(): Promise<Page> {
-    phone = await newPhonePage(browser);
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
-    return phone.page;
-  }
+  const phones = usePhoneBrowser();
 
   it("finds a book's page and player, both whole-Bible players together, and says when nothing matches", async () => {
-    const page = await openHome();
+    const phone = await phones.openHome();
+    const { page } = phone;
     await search(page, 'Jude');
     expect((await settledTitles(page)).slice(0, 2)).toEqual(['(65) Jude', '(65) Jude - audio']);
 
@@ -68,11 +48,11 @@ describe('search on Home', () => {
     await search(page, 'xqzvw');
     await home(page).getByText('No matches found').waitFor();
     expect(await resultList(page).count()).toBe(0);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('keeps the results of a word when a space is typed after it', async () => {
-    const page = await openHome();
+    const { page } = await phones.openHome();
     await search(page, 'Genesis');
     const before = await settledTitles(page);
     expect(before).toEqual(['(1) Genesis', '(1) Genesis - audio']);
@@ -84,7 +64,8 @@ describe('search on Home', () => {
   });
 
   it('the system back closes an open search and brings the grid back; a second back leaves the page', async () => {
-    const page = await openHome();
+    const phone = await phones.openHome();
+    const { page } = phone;
     const gridButton = home(page).getByRole('button', { name: 'Audio Bible Dramatized' });
     await search(page, 'Jude');
     await settledTitles(page);
@@ -97,14 +78,15 @@ describe('search on Home', () => {
     expect(await page.evaluate(() => window.__ostrandTest.routes().map((route) => route.name))).toEqual([
       HOME_DASHBOARD_ROUTE,
     ]);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
 
     await page.goBack();
     await expect.poll(() => page.url()).not.toContain(new URL(e2eEnv().baseUrl).host);
   });
 
   it('a tapped result opens its screen and logs the navigation', async () => {
-    const page = await openHome();
+    const phone = await phones.openHome();
+    const { page } = phone;
     await search(page, 'Jude');
     await settledTitles(page);
     await resultList(page).getByRole('button', { name: '(65) Jude', exact: true }).click();
@@ -117,11 +99,12 @@ describe('search on Home', () => {
       window.__ostrandTest.analyticsEvents.filter((event) => event.name === 'v3-navigation'),
     );
     expect(navigations.map((event) => event.params)).toEqual([{ to: 'HtmlArchiveActivity' }]);
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('a result opened from search shows its own title and back button; no search field shows or takes focus', async () => {
-    const page = await openHome();
+    const phone = await phones.openHome();
+    const { page } = phone;
     await search(page, 'gen');
     await resultList(page).getByRole('button', { name: '(1) Genesis', exact: true }).click();
     const genesis = page.getByRole('main', { name: 'Web view page' });
@@ -147,6 +130,6 @@ describe('search on Home', () => {
       };
     });
     expect(seen).toEqual({ fields: 1, shown: 0, focusable: 0, titleOnTop: true, backShown: true });
-    expect(problemsOf(phone)).toEqual([]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

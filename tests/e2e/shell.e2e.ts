@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { ABOUT_ROUTE, AUDIO_DASHBOARD_ROUTE } from '../../src/config';
-import {
-  e2eEnv,
-  launchBrowser,
-  newPhonePage,
-  PHONE,
-  waitForCrashReports,
-  waitForSettled,
-  type PhonePage,
-} from './support';
+import { e2eEnv, PHONE, usePhoneBrowser, waitForCrashReports, waitForSettled, type OpenHomeOptions } from './support';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 const HOME_HEADER_IMAGE = 'file_1685706165218.png';
-
-// Chromium asks for /favicon.ico on its own; the page names no icon of that name.
-const problemsOf = (phone: PhonePage) => phone.problems().filter((problem) => !problem.includes('/favicon.ico'));
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -58,179 +47,160 @@ async function inViewport(page: Page, locator: Locator): Promise<boolean> {
 }
 
 describe('shell at phone size', () => {
-  let browser: Browser;
-  let phone: PhonePage;
+  const phones = usePhoneBrowser();
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function openHome(options: BrowserContextOptions = {}): Promise<Page> {
-    phone = await newPhonePage(browser, options);
-    await phone.page.goto(e2eEnv().baseUrl);
-    await waitForSettled(phone.page, { label: 'Dashboard page' });
+  async function openHome(options?: OpenHomeOptions) {
+    const phone = await phones.openHome(options);
     await phone.page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
-    return phone.page;
+    return phone;
   }
 
   it('lays out Home: hidden heading, full-width header image, two pairs of buttons, then "Rate us" across', async () => {
-    const page = await openHome();
-    try {
-      const width = PHONE.viewport!.width;
-      const home = page.getByRole('main', { name: 'Dashboard page' });
-      const heading = await box(home.getByText('Heading', { exact: true }));
-      const header = await pictureBoxOf(page.getByText('Header image', { exact: true }), HOME_HEADER_IMAGE);
-      const [read, audio, dramatized, plain, rate] = await Promise.all(
-        ['Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Rate us'].map((name) =>
-          box(page.getByRole('button', { name, exact: true })),
-        ),
-      );
-      const appBarBottom = (await box(page.getByRole('heading', { name: 'Home', level: 1 }))).y;
+    const phone = await openHome();
+    const { page } = phone;
+    const width = PHONE.viewport!.width;
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    const heading = await box(home.getByText('Heading', { exact: true }));
+    const header = await pictureBoxOf(page.getByText('Header image', { exact: true }), HOME_HEADER_IMAGE);
+    const [read, audio, dramatized, plain, rate] = await Promise.all(
+      ['Read Bible', 'Audio Bible', 'Audio Bible Dramatized', 'Audio Bible Non Dramatized', 'Rate us'].map((name) =>
+        box(page.getByRole('button', { name, exact: true })),
+      ),
+    );
+    const appBarBottom = (await box(page.getByRole('heading', { name: 'Home', level: 1 }))).y;
 
-      // The heading's text has size 0: nothing of it shows, and the header image starts where it is.
-      expect(heading.height).toBe(0);
-      expect(header.y).toBeCloseTo(heading.y, 0);
-      expect(header.y).toBeGreaterThan(appBarBottom);
-      expect([header.x, header.width]).toEqual([0, width]);
+    // The heading's text has size 0: nothing of it shows, and the header image starts where it is.
+    expect(heading.height).toBe(0);
+    expect(header.y).toBeCloseTo(heading.y, 0);
+    expect(header.y).toBeGreaterThan(appBarBottom);
+    expect([header.x, header.width]).toEqual([0, width]);
 
-      // Two columns of two, each pair on one line below the one before.
-      for (const [left, right] of [
-        [read, audio],
-        [dramatized, plain],
-      ]) {
-        expect(right.y).toBeCloseTo(left.y, 0);
-        expect(right.height).toBeCloseTo(left.height, 0);
-        expect(left.x).toBeLessThan(width / 2);
-        expect(left.x + left.width).toBeLessThanOrEqual(right.x);
-        expect(right.x).toBeGreaterThanOrEqual(width / 2);
-        expect(left.width).toBeGreaterThan(width * 0.4);
-        expect(right.width).toBeCloseTo(left.width, 0);
-      }
-      expect(read.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
-      expect(dramatized.y).toBeGreaterThanOrEqual(read.y + read.height - 1);
-      // Full width but for its margins of 20.
-      expect(rate.y).toBeGreaterThanOrEqual(dramatized.y + dramatized.height);
-      expect([rate.x, rate.width]).toEqual([20, width - 40]);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
+    // Two columns of two, each pair on one line below the one before.
+    for (const [left, right] of [
+      [read, audio],
+      [dramatized, plain],
+    ]) {
+      expect(right.y).toBeCloseTo(left.y, 0);
+      expect(right.height).toBeCloseTo(left.height, 0);
+      expect(left.x).toBeLessThan(width / 2);
+      expect(left.x + left.width).toBeLessThanOrEqual(right.x);
+      expect(right.x).toBeGreaterThanOrEqual(width / 2);
+      expect(left.width).toBeGreaterThan(width * 0.4);
+      expect(right.width).toBeCloseTo(left.width, 0);
     }
+    expect(read.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
+    expect(dramatized.y).toBeGreaterThanOrEqual(read.y + read.height - 1);
+    // Full width but for its margins of 20.
+    expect(rate.y).toBeGreaterThanOrEqual(dramatized.y + dramatized.height);
+    expect([rate.x, rate.width]).toEqual([20, width - 40]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('"Audio Bible" opens the 66 books in order, and back returns to Home as it was left', async () => {
     // Landscape, so that Home has something to scroll.
-    const page = await openHome({ viewport: { width: 844, height: 390 } });
-    try {
-      const readBible = page.getByRole('button', { name: 'Read Bible' });
-      const audioBible = page.getByRole('button', { name: 'Audio Bible', exact: true });
-      await page.mouse.move(422, 300);
-      await page.mouse.wheel(0, 120);
-      await expect.poll(async () => (await scrollOffsetAround(audioBible)).top).toBeGreaterThan(0);
-      // Let a snapping header settle before taking the offset.
-      await page.waitForTimeout(400);
-      const before = await scrollOffsetAround(audioBible);
-      expect(before.scrollable).toBe(true);
-      const mounted = await readBible.elementHandle();
+    const phone = await openHome({ viewport: { width: 844, height: 390 } });
+    const { page } = phone;
+    const readBible = page.getByRole('button', { name: 'Read Bible' });
+    const audioBible = page.getByRole('button', { name: 'Audio Bible', exact: true });
+    await page.mouse.move(422, 300);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(async () => (await scrollOffsetAround(audioBible)).top).toBeGreaterThan(0);
+    // Let a snapping header settle before taking the offset.
+    await page.waitForTimeout(400);
+    const before = await scrollOffsetAround(audioBible);
+    expect(before.scrollable).toBe(true);
+    const mounted = await readBible.elementHandle();
 
-      // A tap where the button shows, so nothing scrolls it into view first.
-      const target = await box(audioBible);
-      await page.touchscreen.tap(target.x + target.width / 2, Math.max(target.y, 0) + 40);
-      await page.getByRole('heading', { name: 'Listen to the Bible', level: 1 }).waitFor();
-      await expect(page.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
-      const books = await page.getByRole('button', { name: / - audio$/ }).allTextContents();
-      expect(books).toHaveLength(66);
-      expect(books[0]).toBe('(1) Genesis - audio');
-      expect(books[65]).toBe('(66) Revelation - audio');
-      expect(books.map((title) => Number(/^\((\d+)\) \S.* - audio$/.exec(title)?.[1]))).toEqual(
-        Array.from({ length: 66 }, (_, i) => i + 1),
-      );
-      // Home is still there underneath, out of reach.
-      await expect(readBible.isVisible()).resolves.toBe(false);
+    // A tap where the button shows, so nothing scrolls it into view first.
+    const target = await box(audioBible);
+    await page.touchscreen.tap(target.x + target.width / 2, Math.max(target.y, 0) + 40);
+    await page.getByRole('heading', { name: 'Listen to the Bible', level: 1 }).waitFor();
+    await expect(page.getByRole('button', { name: 'Back' }).isVisible()).resolves.toBe(true);
+    const books = await page.getByRole('button', { name: / - audio$/ }).allTextContents();
+    expect(books).toHaveLength(66);
+    expect(books[0]).toBe('(1) Genesis - audio');
+    expect(books[65]).toBe('(66) Revelation - audio');
+    expect(books.map((title) => Number(/^\((\d+)\) \S.* - audio$/.exec(title)?.[1]))).toEqual(
+      Array.from({ length: 66 }, (_, i) => i + 1),
+    );
+    // Home is still there underneath, out of reach.
+    await expect(readBible.isVisible()).resolves.toBe(false);
 
-      await page.goBack();
-      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
-      await readBible.waitFor();
-      expect(await page.getByRole('heading', { name: 'Listen to the Bible' }).count()).toBe(0);
-      // The same elements, at the same offset: the page was kept, not built again.
-      expect(await mounted!.evaluate((element) => element.isConnected)).toBe(true);
-      expect(await readBible.evaluate((element, kept) => element === kept, mounted)).toBe(true);
-      expect(await scrollOffsetAround(audioBible)).toEqual(before);
-      expect(await page.evaluate(() => window.__ostrandTest!.routes().length)).toBe(1);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+    await readBible.waitFor();
+    expect(await page.getByRole('heading', { name: 'Listen to the Bible' }).count()).toBe(0);
+    // The same elements, at the same offset: the page was kept, not built again.
+    expect(await mounted!.evaluate((element) => element.isConnected)).toBe(true);
+    expect(await readBible.evaluate((element, kept) => element === kept, mounted)).toBe(true);
+    expect(await scrollOffsetAround(audioBible)).toEqual(before);
+    expect(await page.evaluate(() => window.__ostrandTest!.routes().length)).toBe(1);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('opens the drawer from Home with its header and 138 entries, scrolls it, and opens "Read the Bible" from it', async () => {
-    const page = await openHome();
-    try {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-      await drawer.waitFor();
-      await drawer.getByText('Holy Bible', { exact: true }).waitFor();
-      await drawer.getByText('Ostrand Version', { exact: true }).waitFor();
+    const phone = await openHome();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await drawer.getByText('Holy Bible', { exact: true }).waitFor();
+    await drawer.getByText('Ostrand Version', { exact: true }).waitFor();
 
-      const entries = drawer.getByRole('button');
-      await expect.poll(() => entries.count()).toBe(138);
-      // Their names as read out: the icons are decoration, hidden from assistive technology.
-      const names = await entries.evaluateAll((buttons) =>
-        buttons.map((button) => {
-          const copy = button.cloneNode(true) as Element;
-          copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
-          return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
-        }),
-      );
-      expect(names.filter((name) => name === '')).toEqual([]);
-      expect(names.slice(0, 4)).toEqual([
-        'Home',
-        'Audio Bible Dramatized',
-        'Audio Bible Non Dramatized',
-        'Read the Bible with audio narration',
-      ]);
-      expect(names[4]).toBe('(1) Genesis');
-      expect(names[69]).toBe('(66) Revelation');
-      expect(names[70]).toBe('Listen to the Bible audio bible playlists');
-      expect(names[71]).toBe('(1) Genesis - audio');
-      expect(names.at(-2)).toBe('(66) Revelation - audio');
-      expect(names.at(-1)).toBe('Privacy Policy');
-      // The four dividers sit between the groups, as lines without a name.
-      await expect.poll(() => drawer.getByRole('list').locator(':scope > li:not(:has(button))').count()).toBe(4);
+    const entries = drawer.getByRole('button');
+    await expect.poll(() => entries.count()).toBe(138);
+    // Their names as read out: the icons are decoration, hidden from assistive technology.
+    const names = await entries.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const copy = button.cloneNode(true) as Element;
+        copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+      }),
+    );
+    expect(names.filter((name) => name === '')).toEqual([]);
+    expect(names.slice(0, 4)).toEqual([
+      'Home',
+      'Audio Bible Dramatized',
+      'Audio Bible Non Dramatized',
+      'Read the Bible with audio narration',
+    ]);
+    expect(names[4]).toBe('(1) Genesis');
+    expect(names[69]).toBe('(66) Revelation');
+    expect(names[70]).toBe('Listen to the Bible audio bible playlists');
+    expect(names[71]).toBe('(1) Genesis - audio');
+    expect(names.at(-2)).toBe('(66) Revelation - audio');
+    expect(names.at(-1)).toBe('Privacy Policy');
+    // The four dividers sit between the groups, as lines without a name.
+    await expect.poll(() => drawer.getByRole('list').locator(':scope > li:not(:has(button))').count()).toBe(4);
 
-      const privacy = drawer.getByRole('button', { name: 'Privacy Policy' });
-      expect(await inViewport(page, privacy)).toBe(false);
-      const list = await box(drawer.getByRole('list'));
-      await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height, 300) / 2);
-      await expect
-        .poll(
-          async () => {
-            await page.mouse.wheel(0, 4000);
-            return inViewport(page, privacy);
-          },
-          { timeout: 10_000 },
-        )
-        .toBe(true);
+    const privacy = drawer.getByRole('button', { name: 'Privacy Policy' });
+    expect(await inViewport(page, privacy)).toBe(false);
+    const list = await box(drawer.getByRole('list'));
+    await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height, 300) / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 4000);
+          return inViewport(page, privacy);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
 
-      await drawer.getByRole('button', { name: /^Read the Bible/ }).click();
-      await page.getByRole('heading', { name: 'Read the Bible', level: 1 }).waitFor();
-      await drawer.waitFor({ state: 'hidden' });
-      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.kind)).toEqual([
-        'page',
-        'page',
-      ]);
-      await page.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await drawer.getByRole('button', { name: /^Read the Bible/ }).click();
+    await page.getByRole('heading', { name: 'Read the Bible', level: 1 }).waitFor();
+    await drawer.waitFor({ state: 'hidden' });
+    expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.kind)).toEqual([
+      'page',
+      'page',
+    ]);
+    await page.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('shows the about page, and "DEVELOPER\'S PAGE (AD)" and "Rate us" open their addresses outside the app', async () => {
-    const page = await openHome();
-    const { context } = phone;
+    const phone = await openHome();
+    const { page, context } = phone;
     // The test build points the store's web host and the builder's hub at the stand-ins' origin.
     const services = e2eEnv().servicesUrl;
     const storeUrl = `${services}/store/apps/details?id=ostrand.scriptaudio.osv`;
@@ -242,145 +212,123 @@ describe('shell at phone size', () => {
         return route.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' });
       });
     }
-    try {
-      const popupOf = async (tap: () => Promise<void>) => {
-        const opened = context.waitForEvent('page');
-        await tap();
-        const popup = await opened;
-        await popup.getByRole('heading', { name: 'Outside' }).waitFor();
-        const url = popup.url();
-        await popup.close();
-        return url;
-      };
+    const popupOf = async (tap: () => Promise<void>) => {
+      const opened = context.waitForEvent('page');
+      await tap();
+      const popup = await opened;
+      await popup.getByRole('heading', { name: 'Outside' }).waitFor();
+      const url = popup.url();
+      await popup.close();
+      return url;
+    };
 
-      expect(await popupOf(() => page.getByRole('button', { name: 'Rate us' }).click())).toBe(storeUrl);
+    expect(await popupOf(() => page.getByRole('button', { name: 'Rate us' }).click())).toBe(storeUrl);
 
-      await page.evaluate((route) => window.__ostrandTest!.navigate(route), ABOUT_ROUTE);
-      const about = page.getByLabel('About page', { exact: true });
-      await about.waitFor();
-      for (const text of ['VERSION 2.59.1 / 3.0', 'Ostrand Bible', 'Halvermoor Ltd.']) {
-        await expect(about.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
-      }
-      const version = await box(about.getByText('VERSION 2.59.1 / 3.0', { exact: true }));
-      const name = await box(about.getByText('Ostrand Bible', { exact: true }));
-      const company = await box(about.getByText('Halvermoor Ltd.', { exact: true }));
-      const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
-      const button = await box(developer);
-      // Top to bottom, in that order.
-      expect(version.y).toBeLessThan(name.y);
-      expect(name.y).toBeLessThan(company.y);
-      expect(company.y).toBeLessThan(button.y);
-
-      const hubUrl = await popupOf(() => developer.click());
-      expect(hubUrl).toMatch(new RegExp(`^${services.replace(/[.]/g, '\\.')}/hub/[0-9a-f]{32}/$`));
-      // Opened outside: the app is still on the about page, its stack unchanged.
-      await about.waitFor();
-      expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.name)).toEqual([
-        expect.stringMatching(/^\/dashboard_/),
-        ABOUT_ROUTE,
-      ]);
-      expect(outside).toEqual([storeUrl, hubUrl]);
-      expect(context.pages()).toEqual([page]);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
+    await page.evaluate((route) => window.__ostrandTest!.navigate(route), ABOUT_ROUTE);
+    const about = page.getByLabel('About page', { exact: true });
+    await about.waitFor();
+    for (const text of ['VERSION 2.59.1 / 3.0', 'Ostrand Bible', 'Halvermoor Ltd.']) {
+      await expect(about.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
     }
+    const version = await box(about.getByText('VERSION 2.59.1 / 3.0', { exact: true }));
+    const name = await box(about.getByText('Ostrand Bible', { exact: true }));
+    const company = await box(about.getByText('Halvermoor Ltd.', { exact: true }));
+    const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const button = await box(developer);
+    // Top to bottom, in that order.
+    expect(version.y).toBeLessThan(name.y);
+    expect(name.y).toBeLessThan(company.y);
+    expect(company.y).toBeLessThan(button.y);
+
+    const hubUrl = await popupOf(() => developer.click());
+    expect(hubUrl).toMatch(new RegExp(`^${services.replace(/[.]/g, '\\.')}/hub/[0-9a-f]{32}/$`));
+    // Opened outside: the app is still on the about page, its stack unchanged.
+    await about.waitFor();
+    expect((await page.evaluate(() => window.__ostrandTest!.routes())).map((route) => route.name)).toEqual([
+      expect.stringMatching(/^\/dashboard_/),
+      ABOUT_ROUTE,
+    ]);
+    expect(outside).toEqual([storeUrl, hubUrl]);
+    expect(context.pages()).toEqual([page]);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('draws the app-bar icons at the configured 34, the back control as the plain arrow', async () => {
-    const page = await openHome();
-    try {
-      const iconOf = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).locator('svg');
-      const sizeOf = async (icon: Locator) => {
-        const { width, height } = await box(icon);
-        return [Math.round(width), Math.round(height)];
-      };
-      const home = page.getByRole('main', { name: 'Dashboard page' });
-      expect(await sizeOf(iconOf(home, 'Open navigation menu'))).toEqual([34, 34]);
-      expect(await sizeOf(iconOf(home, 'Search'))).toEqual([34, 34]);
+    const phone = await openHome();
+    const { page } = phone;
+    const iconOf = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true }).locator('svg');
+    const sizeOf = async (icon: Locator) => {
+      const { width, height } = await box(icon);
+      return [Math.round(width), Math.round(height)];
+    };
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    expect(await sizeOf(iconOf(home, 'Open navigation menu'))).toEqual([34, 34]);
+    expect(await sizeOf(iconOf(home, 'Search'))).toEqual([34, 34]);
 
-      await page.evaluate((route) => window.__ostrandTest!.navigate(route), AUDIO_DASHBOARD_ROUTE);
-      const audio = page.getByRole('main', { name: 'Dashboard page' });
-      await audio.getByRole('heading', { name: 'Listen to the Bible' }).waitFor();
-      await audio.getByRole('button', { name: '(1) Genesis - audio' }).click();
-      const player = page.getByRole('main', { name: 'Audio player page' });
-      const back = iconOf(player, 'Back');
-      await back.waitFor();
-      expect(await sizeOf(back)).toEqual([34, 34]);
-      // The plain arrow's outline, not the iOS chevron's.
-      expect(await back.locator('path').getAttribute('d')).toMatch(/^M20 11H7\.83/);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await page.evaluate((route) => window.__ostrandTest!.navigate(route), AUDIO_DASHBOARD_ROUTE);
+    const audio = page.getByRole('main', { name: 'Dashboard page' });
+    await audio.getByRole('heading', { name: 'Listen to the Bible' }).waitFor();
+    await audio.getByRole('button', { name: '(1) Genesis - audio' }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    const back = iconOf(player, 'Back');
+    await back.waitFor();
+    expect(await sizeOf(back)).toEqual([34, 34]);
+    // The plain arrow's outline, not the iOS chevron's.
+    expect(await back.locator('path').getAttribute('d')).toMatch(/^M20 11H7\.83/);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 
   it('lets a link card that cannot be launched reach the crash reporter', async () => {
-    phone = await newPhonePage(browser);
-    const { page } = phone;
-    // A browser that refuses every new window.
-    await page.addInitScript(() => {
-      window.open = () => {
-        throw new Error('Blocked');
-      };
+    const phone = await phones.openHome({
+      // A browser that refuses every new window.
+      beforeLoad: ({ page }) =>
+        page.addInitScript(() => {
+          window.open = () => {
+            throw new Error('Blocked');
+          };
+        }),
     });
-    try {
-      await page.goto(e2eEnv().baseUrl);
-      await waitForSettled(page, { label: 'Dashboard page' });
-      await page.getByRole('button', { name: 'Rate us' }).click();
-      // Reports carry addresses without their query.
-      const storeUrl = `${e2eEnv().servicesUrl}/store/apps/details`;
-      const mine = (report: { type: string; userAgent?: string }) =>
-        report.type === 'event' && (report.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false);
-      const [report] = (await waitForCrashReports((reports) => reports.some(mine))).filter(mine);
-      expect(report.exception?.[0]?.value).toBe(`Could not launch ${storeUrl}`);
-      await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
-    } finally {
-      await phone.close();
-    }
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Rate us' }).click();
+    // Reports carry addresses without their query.
+    const storeUrl = `${e2eEnv().servicesUrl}/store/apps/details`;
+    const mine = (report: { type: string; userAgent?: string }) =>
+      report.type === 'event' && (report.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false);
+    const [report] = (await waitForCrashReports((reports) => reports.some(mine))).filter(mine);
+    expect(report.exception?.[0]?.value).toBe(`Could not launch ${storeUrl}`);
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
   });
 
   it('shows the start address with Home, opened at another address or reloaded on a deep page; one back then leaves', async () => {
     const { baseUrl } = e2eEnv();
     const host = new URL(baseUrl).host;
-    phone = await newPhonePage(browser);
-    const { page } = phone;
-    try {
-      await page.goto(new URL('some/pasted/route?x=1', baseUrl).href);
-      await waitForSettled(page, { label: 'Dashboard page' });
-      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
-      expect(page.url()).toBe(baseUrl);
+    const { page } = await openHome({ at: 'some/pasted/route?x=1' });
+    expect(page.url()).toBe(baseUrl);
 
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      await page.getByRole('heading', { name: 'Read the Bible' }).waitFor();
-      await page.reload();
-      await waitForSettled(page, { label: 'Dashboard page' });
-      await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
-      expect(page.url()).toBe(baseUrl);
-      await page.goBack();
-      await expect.poll(() => page.url()).not.toContain(host);
-    } finally {
-      await phone.close();
-    }
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await page.getByRole('heading', { name: 'Read the Bible' }).waitFor();
+    await page.reload();
+    await waitForSettled(page, { label: 'Dashboard page' });
+    await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+    expect(page.url()).toBe(baseUrl);
+    await page.goBack();
+    await expect.poll(() => page.url()).not.toContain(host);
   });
 
   it('fits each card text inside its card at 320 px', async () => {
-    const page = await openHome({ viewport: { width: 320, height: 640 } });
-    try {
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      const books = page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' });
-      await books.getByRole('heading', { name: 'Read the Bible' }).waitFor();
-      const text = books.locator('.dashboard-card-text').filter({ hasText: 'Select the book :' });
-      // Measured together, once the page has come in.
-      await page.waitForTimeout(400);
-      const [inner, outer] = await text.evaluate((element) =>
-        [element, element.closest('.dashboard-card')!].map((node) => node.getBoundingClientRect().toJSON() as Box),
-      );
-      expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
-      expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
-      expect(problemsOf(phone)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const phone = await openHome({ viewport: { width: 320, height: 640 } });
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    const books = page.getByRole('main', { name: 'Dashboard page' }).filter({ hasText: 'Select the book :' });
+    await books.getByRole('heading', { name: 'Read the Bible' }).waitFor();
+    const text = books.locator('.dashboard-card-text').filter({ hasText: 'Select the book :' });
+    // Measured together, once the page has come in.
+    await page.waitForTimeout(400);
+    const [inner, outer] = await text.evaluate((element) =>
+      [element, element.closest('.dashboard-card')!].map((node) => node.getBoundingClientRect().toJSON() as Box),
+    );
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { e2eEnv, launchBrowser, newPhonePage, type PhonePage, waitForSettled } from './support';
+import type { FrameLocator, Page } from 'playwright-core';
+import { e2eEnv, frameUrls, notFound, openRevelationFromHome, playFromHome, usePhoneBrowser } from './support';
 
 const HOME = '/dashboard_1685632602_88248e0352';
 const TEXT_DASHBOARD = '/dashboard_1685632606_edea0a04b8';
@@ -38,14 +38,6 @@ function routes(page: Page): Promise<RouteInfo[]> {
   return page.evaluate(() => window.__ostrandTest!.routes());
 }
 
-/** The addresses the shown web views hold, in frame order (pages below the top stay mounted). */
-function frameUrls(page: Page): string[] {
-  return page
-    .frames()
-    .slice(1)
-    .map((frame) => frame.url());
-}
-
 function pageFrame(page: Page, title: string): FrameLocator {
   return page.frameLocator(`iframe[title="${title}"]`);
 }
@@ -60,25 +52,10 @@ const REVELATION_STACK: RouteInfo[] = [
   { name: REVELATION, kind: 'page' },
 ];
 
-async function openRevelation(phone: PhonePage): Promise<FrameLocator> {
-  const { page } = phone;
-  await page.goto(e2eEnv().baseUrl);
-  await waitForSettled(page, { label: 'Dashboard page' });
-  await page.getByRole('button', { name: 'Read Bible' }).click();
-  await page.getByRole('button', { name: '(66) Revelation' }).click();
-  await page.getByLabel('Web view page').waitFor();
-  const frame = pageFrame(page, '(66) Revelation');
-  await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+async function openRevelation(page: Page): Promise<FrameLocator> {
+  const frame = await openRevelationFromHome(page);
   await waitForRoutes(page, REVELATION_STACK);
   return frame;
-}
-
-/** What the problem collector notes for one read of a missing shipped file. */
-function notFound(url: string): string[] {
-  return [
-    `console error: Failed to load resource: the server responded with a status of 404 (Not Found) (${url}:0)`,
-    `failed request: GET ${url}: 404`,
-  ];
 }
 
 /**
@@ -96,54 +73,40 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe('text pages', () => {
-  let browser: Browser;
-  let phone: PhonePage;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  async function freshPhone(): Promise<PhonePage> {
-    phone = await newPhonePage(browser);
-    await phone.context.addInitScript(recordHandOffs);
-    return phone;
-  }
+  const phones = usePhoneBrowser();
+  const freshPhone = () => phones.openHome({ beforeLoad: ({ context }) => context.addInitScript(recordHandOffs) });
 
   it('opens "(66) Revelation" with its shipped file; "Home" opens through the navigation service without loading the link', async () => {
-    const { page } = await freshPhone();
-    try {
-      const frame = await openRevelation(phone);
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
-      await shot(page, 'revelation');
+    const phone = await freshPhone();
+    const { page } = phone;
+    const frame = await openRevelation(page);
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    await shot(page, 'revelation');
 
-      const before = await page.evaluate(() => window.__ostrandTest!.analyticsEvents.length);
-      await frame.getByRole('link', { name: 'Home', exact: true }).click();
-      await waitForRoutes(page, [...REVELATION_STACK, { name: HOME, kind: 'page' }]);
-      const events = await page.evaluate((from) => window.__ostrandTest!.analyticsEvents.slice(from), before);
-      expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'DashboardActivity' } }]);
-      // The page that held the link still shows its own file.
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
-      await shot(page, 'home-from-link');
-      expect(phone.problems()).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const before = await page.evaluate(() => window.__ostrandTest!.analyticsEvents.length);
+    await frame.getByRole('link', { name: 'Home', exact: true }).click();
+    await waitForRoutes(page, [...REVELATION_STACK, { name: HOME, kind: 'page' }]);
+    const events = await page.evaluate((from) => window.__ostrandTest!.analyticsEvents.slice(from), before);
+    expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'DashboardActivity' } }]);
+    // The page that held the link still shows its own file.
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    await shot(page, 'home-from-link');
+    expect(phone.problems()).toEqual([]);
   });
 
   it('shows a progress indicator while a slow page loads, and none once it has loaded', async () => {
-    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
-    const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/${REVELATION_FILE}`, async (route) => {
-      await held;
-      await route.continue();
+    const phone = await phones.openHome({
+      serviceWorkers: 'block',
+      beforeLoad: ({ page }) =>
+        page.route(`**/${REVELATION_FILE}`, async (route) => {
+          await held;
+          await route.continue();
+        }),
     });
+    const { page } = phone;
     try {
-      await page.goto(e2eEnv().baseUrl);
-      await waitForSettled(page, { label: 'Dashboard page' });
       await page.getByRole('button', { name: 'Read Bible' }).click();
       await page.getByRole('button', { name: '(66) Revelation' }).click();
       const text = page.getByRole('main', { name: 'Web view page' });
@@ -157,206 +120,184 @@ describe('text pages', () => {
       expect(phone.problems()).toEqual([]);
     } finally {
       release();
-      await phone.close();
     }
   });
 
   it('opens "Genesis text" as a new page, "Missing page" as a new page on the error page, and back pops each', async () => {
-    const { page } = await freshPhone();
+    const phone = await freshPhone();
+    const { page } = phone;
     const base = e2eEnv().baseUrl;
-    try {
-      const frame = await openRevelation(phone);
-      await frame.getByRole('link', { name: 'Genesis text' }).click();
-      await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
-      await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(GENESIS_FILE, base).href]);
-      await shot(page, 'genesis-from-link');
+    const frame = await openRevelation(page);
+    await frame.getByRole('link', { name: 'Genesis text' }).click();
+    await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
+    await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(GENESIS_FILE, base).href]);
+    await shot(page, 'genesis-from-link');
 
-      // Back on the first document of a page pops the page (the app bar's back button).
-      await page.getByRole('button', { name: 'Back' }).click();
-      await waitForRoutes(page, REVELATION_STACK);
+    // Back on the first document of a page pops the page (the app bar's back button).
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForRoutes(page, REVELATION_STACK);
 
-      await frame.getByRole('link', { name: 'Missing page' }).click();
-      await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
-      await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(ERROR_PAGE, base).href]);
-      await shot(page, 'missing-page');
+    await frame.getByRole('link', { name: 'Missing page' }).click();
+    await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
+    await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(ERROR_PAGE, base).href]);
+    await shot(page, 'missing-page');
 
-      // The browser's (the system's) back.
-      await page.goBack();
-      await waitForRoutes(page, REVELATION_STACK);
-      await page.goBack();
-      await waitForRoutes(page, REVELATION_STACK.slice(0, 2));
-      await page.getByRole('main', { name: 'Dashboard page' }).last().waitFor();
-      const missing = new URL('downloaded_assets/htmlarchive_1685632606_b731dcf87e/2.htm', base).href;
-      // The deep link's file was read once to learn it is missing; nothing else failed.
-      expect(phone.problems()).toEqual(notFound(missing));
-    } finally {
-      await phone.close();
-    }
+    // The browser's (the system's) back.
+    await page.goBack();
+    await waitForRoutes(page, REVELATION_STACK);
+    await page.goBack();
+    await waitForRoutes(page, REVELATION_STACK.slice(0, 2));
+    await page.getByRole('main', { name: 'Dashboard page' }).last().waitFor();
+    const missing = new URL('downloaded_assets/htmlarchive_1685632606_b731dcf87e/2.htm', base).href;
+    // The deep link's file was read once to learn it is missing; nothing else failed.
+    expect(phone.problems()).toEqual(notFound(missing));
   });
 
   it("shows the error page, not the browser's, when the page's load fails on the network", async () => {
     // No service worker has saved the pages yet.
-    phone = await newPhonePage(browser, { serviceWorkers: 'block' });
+    const file = new URL(REVELATION_FILE, e2eEnv().baseUrl).href;
+    const phone = await phones.openHome({
+      serviceWorkers: 'block',
+      beforeLoad: ({ page }) => page.route(file, (route) => route.abort('connectionreset')),
+    });
     const { page } = phone;
-    try {
-      const file = new URL(REVELATION_FILE, e2eEnv().baseUrl).href;
-      await page.route(file, (route) => route.abort('connectionreset'));
-      await page.goto(e2eEnv().baseUrl);
-      await waitForSettled(page, { label: 'Dashboard page' });
-      await page.getByRole('button', { name: 'Read Bible' }).click();
-      await page.getByRole('button', { name: '(66) Revelation' }).click();
-      const frame = pageFrame(page, '(66) Revelation');
-      await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, e2eEnv().baseUrl).href]);
-      expect(phone.problems().filter((problem) => !problem.includes(file))).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await page.getByRole('button', { name: '(66) Revelation' }).click();
+    const frame = pageFrame(page, '(66) Revelation');
+    await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, e2eEnv().baseUrl).href]);
+    expect(phone.problems().filter((problem) => !problem.includes(file))).toEqual([]);
   });
 
   it('runs no javascript: link or form action and loads no data: link inside a page', async () => {
-    const { page } = await freshPhone();
-    try {
-      await openRevelation(phone);
-      const frame = page.frames()[1];
-      await frame.evaluate(() => {
-        document.body.insertAdjacentHTML(
-          'afterbegin',
-          '<a href="javascript:parent.__ran = (parent.__ran || 0) + 1">Script link</a>' +
-            '<a href="data:text/html,<h1>Foreign</h1>">Data link</a>' +
-            '<form action="javascript:parent.__ran = (parent.__ran || 0) + 1"><button>Send</button></form>',
-        );
-      });
-      const view = pageFrame(page, '(66) Revelation');
-      for (const name of ['Script link', 'Data link']) await view.getByRole('link', { name }).click();
-      await view.getByRole('button', { name: 'Send' }).click();
-      await page.waitForTimeout(500);
-      expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined();
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
-      expect(phone.problems()).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    const phone = await freshPhone();
+    const { page } = phone;
+    await openRevelation(page);
+    const frame = page.frames()[1];
+    await frame.evaluate(() => {
+      document.body.insertAdjacentHTML(
+        'afterbegin',
+        '<a href="javascript:parent.__ran = (parent.__ran || 0) + 1">Script link</a>' +
+          '<a href="data:text/html,<h1>Foreign</h1>">Data link</a>' +
+          '<form action="javascript:parent.__ran = (parent.__ran || 0) + 1"><button>Send</button></form>',
+      );
+    });
+    const view = pageFrame(page, '(66) Revelation');
+    for (const name of ['Script link', 'Data link']) await view.getByRole('link', { name }).click();
+    await view.getByRole('button', { name: 'Send' }).click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined();
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    expect(phone.problems()).toEqual([]);
   });
 
   it('goes back one entry after a link inside the page and two from the error page', async () => {
-    const { page } = await freshPhone();
+    const phone = await freshPhone();
+    const { page } = phone;
     const base = e2eEnv().baseUrl;
-    try {
-      const frame = await openRevelation(phone);
-      const revelation = new URL(REVELATION_FILE, base).href;
-      // The shipped page has no broken link of its own: add one, and a plain link to another page.
-      const addLinks = () =>
-        frame.locator('footer ul').evaluate((list) => {
-          list.insertAdjacentHTML(
-            'beforeend',
-            '<li><a href="9.htm">Broken</a></li><li><a href="../htmlarchive_1685632606_b731dcf87e/1.htm">Plain link</a></li>',
-          );
-        });
+    const frame = await openRevelation(page);
+    const revelation = new URL(REVELATION_FILE, base).href;
+    // The shipped page has no broken link of its own: add one, and a plain link to another page.
+    const addLinks = () =>
+      frame.locator('footer ul').evaluate((list) => {
+        list.insertAdjacentHTML(
+          'beforeend',
+          '<li><a href="9.htm">Broken</a></li><li><a href="../htmlarchive_1685632606_b731dcf87e/1.htm">Plain link</a></li>',
+        );
+      });
 
-      await addLinks();
-      await frame.getByRole('link', { name: 'Broken' }).click();
-      await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, base).href]);
-      await shot(page, 'error-page-in-place');
-      await page.goBack();
-      await expect.poll(() => frameUrls(page)).toEqual([revelation]);
-      await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
-      expect(await routes(page)).toEqual(REVELATION_STACK);
+    await addLinks();
+    await frame.getByRole('link', { name: 'Broken' }).click();
+    await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, base).href]);
+    await shot(page, 'error-page-in-place');
+    await page.goBack();
+    await expect.poll(() => frameUrls(page)).toEqual([revelation]);
+    await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+    expect(await routes(page)).toEqual(REVELATION_STACK);
 
-      await addLinks();
-      await frame.getByRole('link', { name: 'Plain link' }).click();
-      await frame.getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(GENESIS_FILE, base).href]);
-      await page.goBack();
-      await expect.poll(() => frameUrls(page)).toEqual([revelation]);
-      expect(await routes(page)).toEqual(REVELATION_STACK);
+    await addLinks();
+    await frame.getByRole('link', { name: 'Plain link' }).click();
+    await frame.getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(GENESIS_FILE, base).href]);
+    await page.goBack();
+    await expect.poll(() => frameUrls(page)).toEqual([revelation]);
+    expect(await routes(page)).toEqual(REVELATION_STACK);
 
-      // Chapter links stay in the page too.
-      await frame.getByRole('link', { name: '3', exact: true }).click();
-      await expect.poll(() => frameUrls(page)).toEqual([`${revelation}#chapter-3`]);
-      await page.goBack();
-      await expect.poll(() => frameUrls(page)).toEqual([revelation]);
-      expect(await routes(page)).toEqual(REVELATION_STACK);
-      expect(phone.context.pages()).toHaveLength(1);
-      expect(phone.problems()).toEqual(notFound(new URL(`downloaded_assets${REVELATION}/9.htm`, base).href));
-    } finally {
-      await phone.close();
-    }
+    // Chapter links stay in the page too.
+    await frame.getByRole('link', { name: '3', exact: true }).click();
+    await expect.poll(() => frameUrls(page)).toEqual([`${revelation}#chapter-3`]);
+    await page.goBack();
+    await expect.poll(() => frameUrls(page)).toEqual([revelation]);
+    expect(await routes(page)).toEqual(REVELATION_STACK);
+    expect(phone.context.pages()).toHaveLength(1);
+    expect(phone.problems()).toEqual(notFound(new URL(`downloaded_assets${REVELATION}/9.htm`, base).href));
   });
 
   it('reloads the page on pull-to-refresh and ends the spinner when the load ends', async () => {
-    const { page } = await freshPhone();
+    const phone = await freshPhone();
+    const { page } = phone;
     const base = e2eEnv().baseUrl;
-    try {
-      await openRevelation(phone);
-      const reads: string[] = [];
-      page.on('request', (request) => {
-        if (request.url() === new URL(REVELATION_FILE, base).href) reads.push(request.resourceType());
-      });
-      // A mouse drag down from the top of the page is a pull, as a finger's is.
-      const box = (await page.locator('iframe[title="(66) Revelation"]').boundingBox())!;
-      await page.mouse.move(box.x + 200, box.y + 120);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 200, box.y + 120 + step * 15);
-      const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
-      await spinner.waitFor();
-      await page.mouse.up();
-      await spinner.waitFor({ state: 'detached' });
-      // Read to check it, then shown.
-      expect(reads).toEqual(['fetch', 'document']);
-      await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href]);
-      expect(await routes(page)).toEqual(REVELATION_STACK);
-      expect(phone.problems()).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await openRevelation(page);
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url() === new URL(REVELATION_FILE, base).href) reads.push(request.resourceType());
+    });
+    // A mouse drag down from the top of the page is a pull, as a finger's is.
+    const box = (await page.locator('iframe[title="(66) Revelation"]').boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 120);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 200, box.y + 120 + step * 15);
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await spinner.waitFor();
+    await page.mouse.up();
+    await spinner.waitFor({ state: 'detached' });
+    // Read to check it, then shown.
+    expect(reads).toEqual(['fetch', 'document']);
+    await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href]);
+    expect(await routes(page)).toEqual(REVELATION_STACK);
+    expect(phone.problems()).toEqual([]);
   });
 
   it('hands "Website", "Call" and "Mail" to other apps and drops "Unknown screen", loading none of them inside', async () => {
-    const { page, context } = await freshPhone();
-    try {
-      const frame = await openRevelation(phone);
-      // The browser's tab gets a page of its own (the test network reaches no outside host).
-      await context.route('https://example.org/**', (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<h1>Example</h1>' }),
-      );
-      const popup = context.waitForEvent('page');
-      await frame.getByRole('link', { name: 'Website' }).click();
-      const opened = await popup;
-      await opened.getByRole('heading', { name: 'Example' }).waitFor();
-      // The launcher hands the address over as it parses it.
-      expect(opened.url()).toBe('https://example.org/');
-      await opened.close();
+    const phone = await freshPhone();
+    const { page, context } = phone;
+    const frame = await openRevelation(page);
+    // The browser's tab gets a page of its own (the test network reaches no outside host).
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Example</h1>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'Website' }).click();
+    const opened = await popup;
+    await opened.getByRole('heading', { name: 'Example' }).waitFor();
+    // The launcher hands the address over as it parses it.
+    expect(opened.url()).toBe('https://example.org/');
+    await opened.close();
 
-      await frame.getByRole('link', { name: 'Call' }).click();
-      await frame.getByRole('link', { name: 'Mail' }).click();
-      await expect
-        .poll(() => page.evaluate(() => window.__handedOut))
-        .toEqual(['tel:+10000000000', 'mailto:someone@example.org']);
+    await frame.getByRole('link', { name: 'Call' }).click();
+    await frame.getByRole('link', { name: 'Mail' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__handedOut))
+      .toEqual(['tel:+10000000000', 'mailto:someone@example.org']);
 
-      await frame.getByRole('link', { name: 'Unknown screen' }).click();
-      await page.waitForTimeout(500);
-      expect(await routes(page)).toEqual(REVELATION_STACK);
-      expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
-      await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
-      expect(context.pages()).toHaveLength(1);
-      expect(phone.problems()).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await frame.getByRole('link', { name: 'Unknown screen' }).click();
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toEqual(REVELATION_STACK);
+    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+    expect(context.pages()).toHaveLength(1);
+    expect(phone.problems()).toEqual([]);
   });
 });
 
 describe('web dialog', () => {
-  let browser: Browser;
   let server: http.Server;
   let outside: string;
   beforeAll(async () => {
-    browser = await launchBrowser();
     // An outside page (another origin) that asks to be closed.
     server = http.createServer((request, response) => {
       if (request.url !== '/offer.html') {
@@ -374,103 +315,82 @@ describe('web dialog', () => {
     outside = `http://127.0.0.1:${(server.address() as AddressInfo).port}/offer.html`;
   });
   afterAll(async () => {
-    await browser?.close();
     await new Promise((resolve) => server?.close(resolve));
   });
+  // Registered after the server's hooks, so that the browser and its connections end first.
+  const phones = usePhoneBrowser();
 
   it('shows an outside page inset over the current page and closes through "closeWebView"', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.openHome();
     const { page } = phone;
-    try {
-      await openRevelation(phone);
-      await page.evaluate((url) => window.__ostrandWebPageTest!.openWebViewDialog(url), outside);
-      const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
-      await dialog.waitFor();
-      const frame = pageFrame(page, 'Web view dialog');
-      await frame.getByRole('heading', { name: 'Offer' }).waitFor();
-      await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
-      const box = await page.locator('[data-webview-dialog]').boundingBox();
-      expect(box).toEqual({ x: 25, y: 65, width: 390 - 50, height: 844 - 130 });
-      await shot(page, 'dialog');
+    await openRevelation(page);
+    await page.evaluate((url) => window.__ostrandWebPageTest!.openWebViewDialog(url), outside);
+    const dialog = page.getByRole('dialog', { name: 'Web view dialog' });
+    await dialog.waitFor();
+    const frame = pageFrame(page, 'Web view dialog');
+    await frame.getByRole('heading', { name: 'Offer' }).waitFor();
+    await expect.poll(() => dialog.getByRole('progressbar').count()).toBe(0);
+    const box = await page.locator('[data-webview-dialog]').boundingBox();
+    expect(box).toEqual({ x: 25, y: 65, width: 390 - 50, height: 844 - 130 });
+    await shot(page, 'dialog');
 
-      // Links load inside the dialog.
-      await frame.getByRole('link', { name: 'More' }).click();
-      expect(phone.context.pages()).toHaveLength(1);
+    // Links load inside the dialog.
+    await frame.getByRole('link', { name: 'More' }).click();
+    expect(phone.context.pages()).toHaveLength(1);
 
-      await frame.getByRole('button', { name: 'Close' }).click();
-      await dialog.waitFor({ state: 'detached' });
-      expect(await routes(page)).toEqual(REVELATION_STACK);
-      expect(withoutReachabilityCheck(phone.problems(), outside)).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await frame.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await routes(page)).toEqual(REVELATION_STACK);
+    expect(withoutReachabilityCheck(phone.problems(), outside)).toEqual([]);
   });
 
   it('shows "assets/error_page.html" when its address cannot be reached', async () => {
-    const phone = await newPhonePage(browser);
+    const phone = await phones.openHome();
     const { page } = phone;
-    try {
-      await openRevelation(phone);
-      const unreachable = 'http://127.0.0.1:9/nothing.html';
-      await page.evaluate((url) => window.__ostrandWebPageTest!.openWebViewDialog(url), unreachable);
-      const frame = pageFrame(page, 'Web view dialog');
-      await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-      expect(page.frames().map((f) => f.url())).toContain(new URL('assets/error_page.html', e2eEnv().baseUrl).href);
-      await expect.poll(() => page.getByRole('dialog').getByRole('progressbar').count()).toBe(0);
-      await shot(page, 'dialog-error');
-      // Barrier tap closes it like any dialog.
-      await page.mouse.click(200, 20);
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      expect(phone.problems().filter((problem) => !problem.includes(unreachable))).toEqual([]);
-    } finally {
-      await phone.close();
-    }
+    await openRevelation(page);
+    const unreachable = 'http://127.0.0.1:9/nothing.html';
+    await page.evaluate((url) => window.__ostrandWebPageTest!.openWebViewDialog(url), unreachable);
+    const frame = pageFrame(page, 'Web view dialog');
+    await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
+    expect(page.frames().map((f) => f.url())).toContain(new URL('assets/error_page.html', e2eEnv().baseUrl).href);
+    await expect.poll(() => page.getByRole('dialog').getByRole('progressbar').count()).toBe(0);
+    await shot(page, 'dialog-error');
+    // Barrier tap closes it like any dialog.
+    await page.mouse.click(200, 20);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(phone.problems().filter((problem) => !problem.includes(unreachable))).toEqual([]);
   });
 });
 
 describe('security policy', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const phones = usePhoneBrowser();
 
   it('runs the app and its text pages under it, and other sites cannot frame the app', async () => {
-    const phone = await newPhonePage(browser);
-    const { page } = phone;
-    try {
+    const phone = await phones.openHome({
       // Every same-origin document notes what its policy blocked.
-      await phone.context.addInitScript(() => {
-        document.addEventListener('securitypolicyviolation', (event) => {
-          const top = window.top as Window & { __violations?: string[] };
-          (top.__violations ??= []).push(`${event.effectiveDirective} ${event.blockedURI}`);
-        });
-      });
-      const shell = await page.request.get(e2eEnv().baseUrl);
-      expect(shell.headers()['x-content-type-options']).toBe('nosniff');
-      expect(shell.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+      beforeLoad: ({ context }) =>
+        context.addInitScript(() => {
+          document.addEventListener('securitypolicyviolation', (event) => {
+            const top = window.top as Window & { __violations?: string[] };
+            (top.__violations ??= []).push(`${event.effectiveDirective} ${event.blockedURI}`);
+          });
+        }),
+    });
+    const { page } = phone;
+    const shell = await page.request.get(e2eEnv().baseUrl);
+    expect(shell.headers()['x-content-type-options']).toBe('nosniff');
+    expect(shell.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
 
-      await openRevelation(phone);
-      await page.goBack();
-      await page.goBack();
-      await page.getByRole('button', { name: 'Audio Bible', exact: true }).click();
-      await page.getByRole('button', { name: '(8) Ruth - audio', exact: true }).click();
-      const player = page.getByRole('main', { name: 'Audio player page' });
-      await player.getByRole('button', { name: 'Play', exact: true }).click();
-      await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-      expect(await page.evaluate(() => (window as Window & { __violations?: string[] }).__violations ?? [])).toEqual(
-        [],
-      );
-      expect(phone.problems()).toEqual([]);
+    await openRevelation(page);
+    await page.goBack();
+    await page.goBack();
+    await playFromHome(page, '(8) Ruth - audio');
+    expect(await page.evaluate(() => (window as Window & { __violations?: string[] }).__violations ?? [])).toEqual([]);
+    expect(phone.problems()).toEqual([]);
 
-      const other = await phone.context.newPage();
-      await other.setContent(`<iframe src="${e2eEnv().baseUrl}"></iframe>`);
-      await expect.poll(() => other.frames()[1]?.url()).not.toBe(e2eEnv().baseUrl);
-      expect(await other.frames()[1]?.locator('#root').count()).toBe(0);
-    } finally {
-      await phone.close();
-    }
+    const other = await phone.context.newPage();
+    await other.setContent(`<iframe src="${e2eEnv().baseUrl}"></iframe>`);
+    await expect.poll(() => other.frames()[1]?.url()).not.toBe(e2eEnv().baseUrl);
+    expect(await other.frames()[1]?.locator('#root').count()).toBe(0);
   });
 });

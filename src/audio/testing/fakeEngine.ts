@@ -136,18 +136,13 @@ export class FakeEngine implements AudioEngine {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
-    if (this.disposed) return;
-    this.playingSubject.next(false);
-    this.processing = ProcessingState.idle;
-    this.emitEvent();
+    this.halt();
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     if (this.disposed) return;
-    this.playingSubject.next(false);
-    this.processing = ProcessingState.idle;
-    this.emitEvent();
+    this.halt();
     this.disposed = true;
     for (const subject of [
       this.events,
@@ -160,6 +155,14 @@ export class FakeEngine implements AudioEngine {
       (subject as BehaviorSubject<unknown>).complete();
     }
     this.errors.complete();
+  }
+
+  /** Not playing and idle, as the engine is after a stop. */
+  private halt(): void {
+    if (this.disposed) return;
+    this.playingSubject.next(false);
+    this.processing = ProcessingState.idle;
+    this.emitEvent();
   }
 
   async setSpeed(speed: number): Promise<void> {

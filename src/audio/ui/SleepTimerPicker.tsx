@@ -15,11 +15,14 @@ interface WheelSpec {
   readonly label: string;
   readonly unit: string;
   readonly count: number;
+  /** What one step of the wheel adds to the duration. */
+  readonly unitMs: number;
 }
 
-const HOURS: WheelSpec = { label: 'Hours', unit: 'hours', count: 24 };
-const MINUTES: WheelSpec = { label: 'Minutes', unit: 'min', count: 60 };
-const SECONDS: WheelSpec = { label: 'Seconds', unit: 'sec', count: 60 };
+const HOURS: WheelSpec = { label: 'Hours', unit: 'hours', count: 24, unitMs: MS_PER_HOUR };
+const MINUTES: WheelSpec = { label: 'Minutes', unit: 'min', count: 60, unitMs: MS_PER_MINUTE };
+const SECONDS: WheelSpec = { label: 'Seconds', unit: 'sec', count: 60, unitMs: MS_PER_SECOND };
+const WHEELS = [HOURS, MINUTES, SECONDS];
 
 export interface SleepTimerPickerProps {
   readonly open: boolean;
@@ -82,43 +85,23 @@ function PickerContent({
   onCancel,
 }: Omit<SleepTimerPickerProps, 'open'>): ReactNode {
   // Read once, when the picker opens: the wheels are the user's from then on.
-  const [hours, setHours] = useState(() => wheelValue(initialDuration, MS_PER_HOUR, HOURS));
-  const [minutes, setMinutes] = useState(() => wheelValue(initialDuration, MS_PER_MINUTE, MINUTES));
-  const [seconds, setSeconds] = useState(() => wheelValue(initialDuration, MS_PER_SECOND, SECONDS));
+  const [values, setValues] = useState(() => WHEELS.map((spec) => wheelValue(initialDuration, spec)));
   // The system back closes the picker, not the page under it.
   useOptionalBackHandler(() => {
     onCancel();
     return false;
   });
-  const report = (h: number, m: number, s: number) =>
-    onDurationChanged(h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND);
+  const turn = (index: number, value: number) => {
+    const next = values.map((old, i) => (i === index ? value : old));
+    setValues(next);
+    onDurationChanged(WHEELS.reduce((ms, spec, i) => ms + next[i] * spec.unitMs, 0));
+  };
   return (
     <div style={{ overflowY: 'auto', padding: '20px 16px 12px' }}>
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
-        <NumberWheel
-          spec={HOURS}
-          value={hours}
-          onChange={(h) => {
-            setHours(h);
-            report(h, minutes, seconds);
-          }}
-        />
-        <NumberWheel
-          spec={MINUTES}
-          value={minutes}
-          onChange={(m) => {
-            setMinutes(m);
-            report(hours, m, seconds);
-          }}
-        />
-        <NumberWheel
-          spec={SECONDS}
-          value={seconds}
-          onChange={(s) => {
-            setSeconds(s);
-            report(hours, minutes, s);
-          }}
-        />
+        {WHEELS.map((spec, index) => (
+          <NumberWheel key={spec.label} spec={spec} value={values[index]} onChange={(value) => turn(index, value)} />
+        ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 16 }}>
         <Button onClick={onCancel} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
@@ -137,9 +120,9 @@ function PickerContent({
   );
 }
 
-/** The whole `unitMs` of `ms` within the wheel's range (hours are capped at its last entry). */
-function wheelValue(ms: number, unitMs: number, spec: WheelSpec): number {
-  const whole = Math.floor(Math.max(0, ms) / unitMs);
+/** The whole steps of `ms` within the wheel's range (hours are capped at its last entry). */
+function wheelValue(ms: number, spec: WheelSpec): number {
+  const whole = Math.floor(Math.max(0, ms) / spec.unitMs);
   return spec === HOURS ? Math.min(whole, spec.count - 1) : whole % spec.count;
 }
 

@@ -1,7 +1,7 @@
 import { clock } from '../clock';
 import { debugPrint } from '../log';
 import type { Route } from './route';
-import { reportLater } from './reportLater';
+import { consentUnlessThrows } from './reportLater';
 
 /** What the history sync needs of the route stack it mirrors. */
 export interface HistoryStack {
@@ -288,14 +288,7 @@ export class HistorySync {
       while (this.backStepsRequested > 0 && this.stack.canPop()) {
         this.backStepsRequested -= 1;
         const route = this.stack.routes[this.stack.routes.length - 1];
-        let allowed: boolean;
-        try {
-          allowed = await route.willPop();
-        } catch (error) {
-          reportLater(error);
-          allowed = true;
-        }
-        if (!allowed) break;
+        if (!(await consentUnlessThrows(() => route.willPop()))) break;
         this.stack.removeRoute(route);
       }
     } finally {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorController } from './navigatorController';
-import { reportLater } from './reportLater';
+import { consentUnlessThrows } from './reportLater';
 
 export interface RouteSettings {
   /** The name a named route was pushed under; null for routes pushed directly. */
@@ -110,14 +110,7 @@ export abstract class Route<T = unknown> {
   async willPop(): Promise<boolean> {
     const ordered = [...this.handlers].sort((a, b) => b.batch - a.batch || a.seq - b.seq);
     for (const entry of ordered) {
-      let allowed: boolean;
-      try {
-        allowed = await entry.handler();
-      } catch (error) {
-        reportLater(error);
-        allowed = true;
-      }
-      if (allowed === false) return false;
+      if ((await consentUnlessThrows(entry.handler)) === false) return false;
     }
     return true;
   }

@@ -1,5 +1,5 @@
-export { launchBrowser } from './browser';
-export { newPhonePage, PHONE, type PhonePage } from './phonePage';
+export { usePhoneBrowser, type OpenHomeOptions, type PhoneBrowser } from './browser';
+export { PHONE, type PhonePage } from './phonePage';
 export {
   crashReports,
   resetCrashReports,
@@ -19,3 +19,4 @@ export {
 export { e2eEnv, type E2eEnv } from './env';
 export { waitForSettled } from './settled';
 export { seriousAxeViolations, type AxeViolation } from './axe';
+export { frameUrls, notFound, openRevelationFromHome, playFromHome } from './fromHome';

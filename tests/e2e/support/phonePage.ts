@@ -15,6 +15,11 @@ export interface PhonePage {
   readonly tag: string;
   /** All three problem lists, labelled; assert it equals []. */
   problems(): string[];
+  /**
+   * problems() without Chromium's own request for /favicon.ico (the app names no icon of that
+   * name) and without those that name one of `expected`.
+   */
+  unexpectedProblems(...expected: string[]): string[];
   /** The crash-ingest items sent by this page. */
   crashReports(): Promise<CrashReport[]>;
   close(): Promise<void>;
@@ -27,6 +32,8 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
   locale: 'en-US',
 };
+
+const FAVICON = '/favicon.ico';
 
 const defaultUserAgents = new WeakMap<Browser, Promise<string>>();
 
@@ -70,6 +77,11 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
       failedRequests.push(`${response.request().method()} ${response.url()}: ${response.status()}`);
   });
 
+  const problems = () => [
+    ...consoleErrors.map((text) => `console error: ${text}`),
+    ...pageErrors.map((text) => `page error: ${text}`),
+    ...failedRequests.map((text) => `failed request: ${text}`),
+  ];
   return {
     page,
     context,
@@ -77,11 +89,9 @@ export async function newPhonePage(browser: Browser, options: BrowserContextOpti
     pageErrors,
     failedRequests,
     tag,
-    problems: () => [
-      ...consoleErrors.map((text) => `console error: ${text}`),
-      ...pageErrors.map((text) => `page error: ${text}`),
-      ...failedRequests.map((text) => `failed request: ${text}`),
-    ],
+    problems,
+    unexpectedProblems: (...expected) =>
+      problems().filter((problem) => ![FAVICON, ...expected].some((part) => problem.includes(part))),
     crashReports: async () =>
       (await crashReports()).filter((report) => report.userAgent?.includes(`OstrandE2E/${tag}`)),
     close: () => context.close(),
