@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Activity } from '../config';
 import { buildBannerFrame, loadBannerSlot } from '../services/ads';
 import type { ShellSlots } from '../shell';
-import { codeLoader } from './lazyPage';
+import { codeLoader, useLoadedCode } from './lazyPage';
 
 const bannerSlotCode = codeLoader(loadBannerSlot);
 
@@ -12,18 +12,7 @@ export function warmBannerSlot(): void {
 }
 
 function AppBannerSlot({ activity }: { activity: Activity }): ReactNode {
-  const [code, setCode] = useState(() => bannerSlotCode.loaded);
-  useEffect(() => {
-    if (code) return;
-    let live = true;
-    bannerSlotCode.load().then(
-      (loaded) => live && setCode(loaded),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
+  const code = useLoadedCode(bannerSlotCode);
   // Until its code is there the strip stands empty, as it does while a banner loads.
   return code ? <code.BannerSlot page={activity} /> : buildBannerFrame(null);
 }
