@@ -12,6 +12,9 @@ import { loadStateForProgress, WebPageStateHolder } from './webPageStateHolder';
 import { useWebPageTestHooks } from './webPageTestHooks';
 import { WebViewProgress } from './WebViewProgress';
 
+/** A shipped page usually shows within this; one that takes longer shows that it is coming. */
+const SLOW_PAGE_MS = 400;
+
 const WebPageStateHolderContext = createContext<WebPageStateHolder | null>(null);
 
 /** The state holder of the text page around the calling view. */
@@ -98,7 +101,7 @@ function PageWebView({
         }}
         shouldOverrideUrlLoading={(request) => overrideWebViewUrlLoading(context, request)}
       />
-      <WebViewProgress loading={loadState !== 'loaded' && !refresh.isRefreshing} />
+      <WebViewProgress loading={loadState !== 'loaded' && !refresh.isRefreshing} delayMs={SLOW_PAGE_MS} />
     </div>
   );
 }

@@ -18,7 +18,6 @@ export interface OpenHomeOptions extends BrowserContextOptions {
 
 /** The browser of one test file and the phone pages its tests open on it. */
 export interface PhoneBrowser {
-  readonly browser: Browser;
   /** A fresh phone-sized page (see newPhonePage), closed after its test at the latest. */
   newPhone(options?: BrowserContextOptions): Promise<PhonePage>;
   /** A fresh phone page with the app opened and settled on its first dashboard. */
@@ -45,12 +44,9 @@ export function usePhoneBrowser(): PhoneBrowser {
   });
 
   const phones: PhoneBrowser = {
-    get browser() {
-      if (!browser) throw new Error('the browser starts before the tests: call usePhoneBrowser inside describe');
-      return browser;
-    },
     async newPhone(options = {}) {
-      const phone = await newPhonePage(phones.browser, options);
+      if (!browser) throw new Error('phones open inside tests, once the browser has started');
+      const phone = await newPhonePage(browser, options);
       open.add(phone);
       return phone;
     },
