@@ -4,10 +4,15 @@ const RELOAD_MARK = 'ostrand.reloadedForNewVersion';
 /** A reload for a new version is not tried again within this time (no reload loops). */
 const RELOAD_GUARD_MS = 60_000;
 
+/** The app's code a page starts: its module scripts, and the one its loader adds after the first paint. */
 function moduleScripts(doc: Document, base: string): string[] {
-  return [...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')]
-    .map((script) => new URL(script.getAttribute('src')!, base).href)
-    .sort();
+  const sources = [
+    ...[...doc.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) =>
+      script.getAttribute('src')!,
+    ),
+    ...[...doc.querySelectorAll<HTMLScriptElement>('script[data-app-entry]')].map((script) => script.dataset.appEntry!),
+  ];
+  return [...new Set(sources.map((src) => new URL(src, base).href))].sort();
 }
 
 /**

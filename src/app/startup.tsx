@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Provider } from 'jotai/react';
-import { buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
-import { reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
+import { activityEntryParts, buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
+import { nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
@@ -18,6 +18,8 @@ import {
 import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
 import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
+import { HOME_DIRECTION_ATTRIBUTE, rootHoldsHomeOfPageDirection } from './documentDirection';
+import { releaseEarlyTaps } from './earlyTaps';
 import { RootApp } from './RootApp';
 
 /** The outside pieces start-up drives; tests hand in fakes. */
@@ -49,17 +51,32 @@ export function defaultStartupServices(): StartupServices {
 function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // The build writes Home into the page (tools/prerender); the app takes that markup over.
-  // It is laid out left to right: a right-to-left page draws its own in its place (the
-  // markup stays until then, already mirrored by the page's direction).
-  if (container.firstElementChild && document.documentElement.dir !== 'rtl') hydrateRoot(container, root);
-  else createRoot(container).render(root);
+  // The build writes Home into the page in both directions (tools/prerender) and the page
+  // keeps the one of its direction; the app takes that markup over.
+  const hydrate = rootHoldsHomeOfPageDirection(container);
+  // Drawn anew: nothing may keep the written markup hidden.
+  if (!hydrate) container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
+  // As a transition the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole tree; a tap that comes meanwhile finishes it at once.
+  startTransition(() => {
+    if (hydrate) hydrateRoot(container, root);
+    else createRoot(container).render(root);
+  });
+  releaseEarlyTaps();
 }
 
 export async function main(services: StartupServices = defaultStartupServices()): Promise<void> {
-  // The DOM is the UI binding: it exists before any script runs.
+  // The DOM is the UI binding: it exists before any script runs. Each step below runs in a
+  // task of its own, after the code's evaluation, so none holds the main thread for long.
+  await nextTask();
   const appState = initAppStateHolder(new AppStateHolder());
+  for (const part of activityEntryParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
   const config = buildAppConfig();
+  await nextTask();
   await startCrashReportingAndRunApp(config, appState, services);
 }
 

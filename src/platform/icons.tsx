@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
@@ -143,6 +142,10 @@ function glyphText(codePoint: number): string | null {
   }
 }
 
+// A plain styled span rather than MUI's Box: Box builds a default theme of its own when its
+// module loads, which every start-up would pay for.
+const Glyph = styled('span')({});
+
 /** A glyph of FontAwesome 5 Free Solid, by code point. */
 export function FontAwesomeIcon({
   codePoint,
@@ -172,9 +175,9 @@ export function FontAwesomeIcon({
     ...(matchTextDirection ? MIRROR_IN_RTL : {}),
   };
   return (
-    <Box component="span" {...a11yProps(label)} data-icon={codePoint} sx={sx}>
+    <Glyph {...a11yProps(label)} data-icon={codePoint} sx={sx}>
       {text}
-    </Box>
+    </Glyph>
   );
 }
 

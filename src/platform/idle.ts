@@ -13,3 +13,25 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const id = requestIdleCallback(task, { timeout: timeoutMs });
   return () => cancelIdleCallback(id);
 }
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Resolves in a later task of the event loop, so the browser can paint and take input between
+ * the pieces of a long run of work. `scheduler.yield()` where the browser has it (the rest keeps
+ * its place ahead of other queued tasks), a message-channel tick elsewhere.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -21,5 +21,5 @@ export * from './icons';
 export * from './centredOverlay';
 export * from './navigator';
 export * from './trackingAuthorization';
-export { whenIdle } from './idle';
+export { nextTask, whenIdle } from './idle';
 export { lazyView } from './lazyView';

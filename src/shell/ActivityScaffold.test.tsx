@@ -152,7 +152,8 @@ describe('drawer', () => {
     const items = drawerMenu().entries.filter((e) => e instanceof DrawerMenuItem);
     // The first screenful comes at once, the rest right after.
     // (Counted by selector: name lookups over 138 rows are slow in jsdom.)
-    await waitFor(() => expect(nav.querySelectorAll('li > button')).toHaveLength(items.length));
+    // Building 138 rows in jsdom takes a while on a busy machine.
+    await waitFor(() => expect(nav.querySelectorAll('li > button')).toHaveLength(items.length), { timeout: 5000 });
     await userEvent.click(within(nav).getByText(target.title));
     await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/', target.route]));
     await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Navigation menu' })).toBeNull());

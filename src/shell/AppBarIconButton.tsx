@@ -1,6 +1,6 @@
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import type { TooltipProps } from '@mui/material/Tooltip';
+import type { LongPressTooltip } from './LongPressTooltip';
 
 export interface AppBarIconButtonProps {
   /** Tooltip and accessible name. */
@@ -9,16 +9,16 @@ export interface AppBarIconButtonProps {
   readonly children: ReactNode;
 }
 
-type TooltipView = ComponentType<TooltipProps>;
+type TooltipView = typeof LongPressTooltip;
 
-// The tooltip only ever shows on a long press or a hover, and it brings a positioning library
+// The tooltip only ever shows on a long press, a hover or keyboard focus, and it brings a positioning library
 // along: it loads once the first page has shown and the browser is idle. Until then the
 // button stands alone, named by its label all the same.
 let tooltipView: TooltipView | null = null;
 let tooltipLoad: Promise<TooltipView> | null = null;
 
 function loadTooltip(): Promise<TooltipView> {
-  tooltipLoad ??= import('@mui/material/Tooltip').then((module) => (tooltipView = module.default));
+  tooltipLoad ??= import('./LongPressTooltip').then((module) => (tooltipView = module.LongPressTooltip));
   return tooltipLoad;
 }
 

@@ -35,6 +35,7 @@ export type { ShellSlots } from './ShellSlots';
 export { appBarMenuEntry, MENU_ENTRY_HEIGHT } from './AppBarAction';
 export type { AppBarAction, AppBarMenuEntry } from './AppBarAction';
 export { AppBarIconButton } from './AppBarIconButton';
+export { LongPressTooltip } from './LongPressTooltip';
 export type { AppBarIconButtonProps } from './AppBarIconButton';
 export { layoutAppBarActions, OVERFLOW_BUTTON_LABEL } from './layoutAppBarActions';
 export { appBarElevation } from './appBarElevation';

@@ -96,6 +96,51 @@ describe('Home before the app code runs', () => {
     await page.screenshot({ path: `${SHOTS}/home-rtl-without-script.png` });
   });
 
+  it('is taken over on a Hebrew device as written, with the look of a page the app draws anew', async () => {
+    const written = await phones.newPhone({ locale: 'he-IL', serviceWorkers: 'block' });
+    const fresh = await phones.newPhone({ locale: 'he-IL', serviceWorkers: 'block' });
+    const warnings: string[] = [];
+    written.page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await recordLayoutShifts(written.page);
+    // Parsed, before the app's code runs: Home as the page shows it first.
+    await written.page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const home = document.querySelector('#root [aria-label="Dashboard page"]');
+        Object.defineProperty(window, '__firstHome', { value: home });
+      });
+    });
+    await written.page.goto(e2eEnv().baseUrl);
+    const taken = await settledLook(written.page);
+    fs.writeFileSync(`${SHOTS}/home-rtl-taken-over.png`, taken);
+    expect(
+      await written.page.evaluate(() => {
+        const first = (window as unknown as { __firstHome?: Element }).__firstHome;
+        return [document.documentElement.dir, first?.isConnected];
+      }),
+      'the app drew Home anew instead of taking over the written one',
+    ).toEqual(['rtl', true]);
+    expect(
+      await written.page.evaluate(() => (window as unknown as { __layoutShifts: string[] }).__layoutShifts),
+    ).toEqual([]);
+    expect(written.problems()).toEqual([]);
+    expect(warnings.filter((text) => !/blocked by Playwright/.test(text))).toEqual([]);
+
+    // The same page without the written Home: the app draws it itself.
+    await fresh.page.route(e2eEnv().baseUrl, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<div id="root"[^>]*>[\s\S]*?<\/template>/, '<div id="root"></div>');
+      await route.fulfill({ response, body });
+    });
+    await fresh.page.goto(e2eEnv().baseUrl);
+    await fresh.page.getByRole('button', { name: 'Audio Bible', exact: true }).waitFor();
+    const drawn = await settledLook(fresh.page);
+    fs.writeFileSync(`${SHOTS}/home-rtl-drawn.png`, drawn);
+    expect(drawn.equals(taken), 'Home taken over looks different from Home drawn anew').toBe(true);
+  });
+
   it('is the Home the service worker installs, so a new build brings its own markup', () => {
     const dist = e2eEnv().distDir;
     const html = fs.readFileSync(path.join(dist, 'index.html'));

@@ -1,18 +1,56 @@
-// Writes Home into index.html at build time: its markup, rendered by the app's own components
-// on the server, the style rules that markup needs, the writing direction of the device's
-// locale set before the first paint, and preloads of the font files Home's texts use. The
-// client then hydrates that markup instead of building it anew.
+// Writes Home into index.html at build time: its markup in both writing directions, rendered
+// by the app's own components on the server, the style rules that markup needs, the writing
+// direction of the device's locale set before the first paint (which keeps the markup of that
+// direction), and preloads of the font files Home's texts use. The client then hydrates that
+// markup instead of building it anew.
 import { createServer, type Plugin } from 'vite';
 
 /** What the app's server entry hands back. */
 interface HomeRender {
-  readonly html: string;
-  readonly styles: string;
-  readonly headScript: string;
+  /** The end of the head: Home's style rules, preloads and the direction script. */
+  readonly head: string;
+  /** The root element with Home in it, and what picks the markup of the page's direction. */
+  readonly root: string;
 }
 
 const ENTRY = '/src/app/prerenderHome.tsx';
 const ROOT_ELEMENT = '<div id="root"></div>';
+/** The tags the build writes for the app's code and its style sheet. */
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const ENTRY_STYLESHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+)">/;
+
+/**
+ * The app's code loads and runs once the browser has painted the written Home. On a slow
+ * network the pictures and fonts Home shows then have the bandwidth to themselves rather than
+ * sharing it with the much larger code, and where the code comes at once (the service worker's
+ * cache) its evaluation and start-up, several hundred milliseconds of main thread on a phone,
+ * no longer hold back that first paint. Taps made meanwhile wait for it (src/app/earlyTaps.ts).
+ * A hidden page has no frames to wait for.
+ */
+function startAfterFirstPaint(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error("index.html has no module script tag for the app's code");
+  const start =
+    `(()=>{const src=document.currentScript.dataset.appEntry;` +
+    `const start=()=>{const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
+    `document.visibilityState==="hidden"?start():requestAnimationFrame(()=>setTimeout(start))})()`;
+  // At the end of the body: by the time it runs, the whole of Home is there to be painted.
+  return html
+    .replace(entry[0], '')
+    .replace('</body>', () => `<script data-app-entry="${entry[1]}">${start}</script></body>`);
+}
+
+/** The entry's style sheet (the font faces) written into the page: one round trip less before the first paint. */
+function inlineStylesheet(html: string, bundle: Record<string, { type: string; source?: unknown }>): string {
+  const link = ENTRY_STYLESHEET.exec(html);
+  if (!link) return html;
+  const sheet = bundle[link[1]];
+  if (sheet?.type !== 'asset' || !(typeof sheet.source === 'string' || sheet.source instanceof Uint8Array)) {
+    throw new Error(`The build has no style sheet ${link[1]} to write into index.html`);
+  }
+  const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+  return html.replace(link[0], () => `<style>${css}</style>`);
+}
 
 /**
  * The @fontsource files (by their file names) of the faces Home's texts are drawn in: fetched
@@ -34,6 +72,8 @@ async function renderHome(configFile: string | false, mode: string): Promise<Hom
     server: { middlewareMode: true, hmr: false, ws: false },
     // The render runs once; a dependency scan would only slow it down.
     optimizeDeps: { noDiscovery: true, include: [] },
+    // Its CommonJS build hands Node a module object, not the plugin: take the ES module.
+    ssr: { noExternal: ['stylis-plugin-rtl'] },
   });
   try {
     const module = (await server.ssrLoadModule(ENTRY)) as { prerenderHome(): HomeRender };
@@ -68,9 +108,9 @@ export function homePrerender(): Plugin {
         if (fonts.length !== HOME_FONT_FILES.length) {
           throw new Error(`Home's font files were not all found in the build: ${HOME_FONT_FILES.join(', ')}`);
         }
-        return html
-          .replace('</head>', `${fonts.join('')}${home.styles}<script>${home.headScript}</script></head>`)
-          .replace(ROOT_ELEMENT, `<div id="root">${home.html}</div>`);
+        return inlineStylesheet(startAfterFirstPaint(html), context.bundle ?? {})
+          .replace('</head>', `${fonts.join('')}${home.head}</head>`)
+          .replace(ROOT_ELEMENT, home.root);
       },
     },
   };

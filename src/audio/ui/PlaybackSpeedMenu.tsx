@@ -2,11 +2,10 @@ import { memo, useId, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useOptionalBackHandler } from '../../shell';
+import { LongPressTooltip, useOptionalBackHandler } from '../../shell';
 import { formatPlaybackSpeed, PLAYBACK_SPEED_OPTIONS, PLAYBACK_SPEED_TOOLTIP } from '../format';
 import { useAudioPlayerState, useAudioPlayerStateHolder } from '../page';
 import { playerRebuildRules } from '../model';
-import { PlayerTooltip } from './PlayerTooltip';
 import { countRender } from './renderProbe';
 
 /** The speed button's accessible name: it holds the face's text, so voice control can say what it sees. */
@@ -33,7 +32,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
   const close = () => setAnchor(null);
   return (
     <>
-      <PlayerTooltip title={PLAYBACK_SPEED_TOOLTIP}>
+      <LongPressTooltip title={PLAYBACK_SPEED_TOOLTIP}>
         <Button
           aria-label={playbackSpeedLabel(state.speed)}
           aria-haspopup="menu"
@@ -51,7 +50,7 @@ export const PlaybackSpeedMenu = memo(function PlaybackSpeedMenu(): ReactNode {
         >
           {formatPlaybackSpeed(state.speed)}
         </Button>
-      </PlayerTooltip>
+      </LongPressTooltip>
       {anchor ? <CloseOnBack onBack={close} /> : null}
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={close}>
         {PLAYBACK_SPEED_OPTIONS.map((option) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { PlayerTooltip } from './PlayerTooltip';
+import { LongPressTooltip } from '../../shell';
 
 export interface PlayerIconButtonProps {
   /** Tooltip and accessible name. */
@@ -24,10 +24,10 @@ export function PlayerIconButton({
 }: PlayerIconButtonProps): ReactNode {
   return (
     // A disabled button fires no events, so the tooltip listens on its wrapper.
-    <PlayerTooltip title={label}>
+    <LongPressTooltip title={label}>
       <IconButton aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onClick} sx={sx}>
         {children}
       </IconButton>
-    </PlayerTooltip>
+    </LongPressTooltip>
   );
 }

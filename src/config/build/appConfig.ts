@@ -33,6 +33,18 @@ export const activityEntries = lazy((): readonly ActivityEntry[] => [
   aboutEntry(),
 ]);
 
+/**
+ * The larger parts of the route table, in the order it reads them. Each is a static, so a
+ * start-up can build them one task at a time ahead of the table (a later read returns what was
+ * built) rather than in one long run of the main thread.
+ */
+export const activityEntryParts: readonly (() => unknown)[] = [
+  dramatizedPlayerEntry,
+  nonDramatizedPlayerEntry,
+  bookTextPageEntries,
+  bookAudioPlayerEntries,
+];
+
 export const bannerAdUnits = lazy((): readonly BannerAdUnitBase[] => [new BannerAdUnit(settings().admobBannerUnitId)]);
 
 export const interstitialAdUnits = lazy((): readonly InterstitialAdUnitBase[] => [new InterstitialAdUnit(settings().admobInterstitialUnitId)]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import { clock } from '../../platform';
+import { clock } from '../platform';
 
 /** A press this long (ms) shows the tooltip on a touch screen; it stays this long after. */
 export const LONG_PRESS_MS = 700;
@@ -13,7 +13,7 @@ export const TOUCH_LINGER_MS = 1500;
  * the tap's click back by a tenth of a second on a phone; the long press is timed here
  * instead (the button itself is not selectable).
  */
-export function PlayerTooltip({
+export function LongPressTooltip({
   title,
   children,
 }: {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LONG_PRESS_MS, PlayerTooltip, TOUCH_LINGER_MS } from './PlayerTooltip';
+import { LONG_PRESS_MS, LongPressTooltip, TOUCH_LINGER_MS } from './LongPressTooltip';
 
-describe('PlayerTooltip on a touch screen', () => {
+describe('LongPressTooltip on a touch screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -13,9 +13,9 @@ describe('PlayerTooltip on a touch screen', () => {
   function renderButton() {
     const onClick = vi.fn();
     render(
-      <PlayerTooltip title="Next">
+      <LongPressTooltip title="Next">
         <button type="button" aria-label="Next" onClick={onClick} />
-      </PlayerTooltip>,
+      </LongPressTooltip>,
     );
     const styleWrites: string[] = [];
     const observer = new MutationObserver(() => styleWrites.push(document.body.getAttribute('style') ?? ''));
