@@ -10,6 +10,8 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A browser waits on rendering, workers and the service worker: a second is too short on a busy machine.
+    expect: { poll: { timeout: 10_000 } },
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2))),

@@ -1,5 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+
+// Declared as its render function, though the module exports the component itself.
+const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 import type { DrawerMenu } from '../config';
 import { DrawerMenuView } from './drawer';
 
@@ -17,6 +21,25 @@ export interface FrameDrawerPanelProps {
   readonly menu: DrawerMenu | null;
 }
 
+/**
+ * Plays one tap ripple out of sight and then leaves. A page's first ripple brings its style
+ * rules (and their animations) into the document, which restyles it; done here, while the
+ * page idles, the first tap on the drawer button does not pay for that.
+ */
+function RippleRulesWarmUp(): ReactNode {
+  const ripple = useRef<TouchRippleActions>(null);
+  const [played, setPlayed] = useState(false);
+  useEffect(() => {
+    ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop(undefined, () => setPlayed(true)));
+  }, []);
+  if (played) return null;
+  return (
+    <span aria-hidden="true" style={{ position: 'fixed', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' }}>
+      <TouchRipple ref={ripple} center />
+    </span>
+  );
+}
+
 /** The page frame's drawer with its entries; loaded apart from the page (see ActivityPageFrame). */
 export default function FrameDrawerPanel({
   anchor,
@@ -30,22 +53,25 @@ export default function FrameDrawerPanel({
   menu,
 }: FrameDrawerPanelProps): ReactNode {
   return (
-    <SwipeableDrawer
-      anchor={anchor}
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableSwipeToOpen={false}
-      // The pages scroll inside themselves, never the document: there is no page
-      // scroll to lock, and measuring for it would cost the opening a layout.
-      ModalProps={{ disableScrollLock: true }}
-      slotProps={{
-        paper: { sx: { width, maxWidth: 'calc(100% - 56px)', backgroundColor: background } },
-        swipeArea: { onTouchStart: onSwipeStart } as object,
-      }}
-      data-drawer-of={route}
-    >
-      {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} /> : null}
-    </SwipeableDrawer>
+    <>
+      <RippleRulesWarmUp />
+      <SwipeableDrawer
+        anchor={anchor}
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen={false}
+        // The pages scroll inside themselves, never the document: there is no page
+        // scroll to lock, and measuring for it would cost the opening a layout.
+        ModalProps={{ disableScrollLock: true }}
+        slotProps={{
+          paper: { sx: { width, maxWidth: 'calc(100% - 56px)', backgroundColor: background } },
+          swipeArea: { onTouchStart: onSwipeStart } as object,
+        }}
+        data-drawer-of={route}
+      >
+        {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} /> : null}
+      </SwipeableDrawer>
+    </>
   );
 }

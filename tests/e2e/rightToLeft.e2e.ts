@@ -57,7 +57,7 @@ describe('right-to-left (he-IL)', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
-  it('keeps the player transport left to right: previous left of next, the seek bar filling from the left', async () => {
+  it('keeps the player transport and the sleep-timer wheels left to right; the seek bar fills from the left', async () => {
     const phone = await openHome();
     const { page } = phone;
     const player = await playFromHome(page, '(3) Leviticus - audio');
@@ -75,6 +75,15 @@ describe('right-to-left (he-IL)', () => {
     const elapsed = (await player.locator('[data-label="elapsed"]').boundingBox())!;
     const remaining = (await player.locator('[data-label="remaining"]').boundingBox())!;
     expect(elapsed.x).toBeLessThan(remaining.x);
+
+    await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Sleep timer' });
+    const wheels = await Promise.all(
+      ['Hours', 'Minutes', 'Seconds'].map(
+        async (name) => (await picker.getByRole('combobox', { name }).boundingBox())!.x,
+      ),
+    );
+    expect(wheels).toEqual([...wheels].sort((a, b) => a - b));
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 });

@@ -185,13 +185,14 @@ describe('app runtime', () => {
       const version = carrier?.version as unknown as string | undefined;
       return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
     });
-    await page.evaluate(() => {
-      // A request and a console line with tokens in their addresses become breadcrumbs.
-      void fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
+    await page.evaluate(async () => {
+      // A request and a console line with tokens in their addresses become breadcrumbs; the
+      // request's is recorded when it ends, so the error waits for it.
+      await fetch('/manifest.webmanifest?token=crumb-secret').catch(() => {});
       console.info('opening market://details?id=x&token=console-secret');
       setTimeout(() => {
         throw new Error('Could not launch market://details?id=x&token=launch-secret#top');
-      }, 300);
+      }, 0);
     });
     const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
     expect(report.exception?.[0]?.value).toBe('Could not launch market://details');

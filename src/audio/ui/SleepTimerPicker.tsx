@@ -98,7 +98,8 @@ function PickerContent({
   };
   return (
     <div style={{ overflowY: 'auto', padding: '20px 16px 12px' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      {/* Hours, minutes, seconds read like a clock, left to right, in every locale. */}
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         {WHEELS.map((spec, index) => (
           <NumberWheel key={spec.label} spec={spec} value={values[index]} onChange={(value) => turn(index, value)} />
         ))}
