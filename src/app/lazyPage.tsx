@@ -97,19 +97,25 @@ export function warmLoadFailureView(): void {
 }
 
 function LoadFailure({ onRetry }: { readonly onRetry: () => void }): ReactNode {
-  const [code, setCode] = useState(() => errorViewCode.loaded);
+  // Not fetched ahead (the network was already gone): the frame stands alone until it is.
+  const code = useLoadedCode(errorViewCode);
+  if (!code) return null;
+  return <code.ErrorView message={CODE_LOAD_FAILED_MESSAGE} detail={CODE_LOAD_FAILED_DETAIL} onRetry={onRetry} />;
+}
+
+/** The loader's module once it is there; a view that needs it asks again each time it mounts. */
+export function useLoadedCode<M>(loader: CodeLoader<M>): M | null {
+  const [module, setModule] = useState(() => loader.loaded);
   useEffect(() => {
-    if (code) return;
-    // Not fetched ahead (the network was already gone): the frame stands alone until it is.
+    if (module) return;
     let live = true;
-    errorViewCode.load().then(
-      (loaded) => live && setCode(loaded),
+    loader.load().then(
+      (loaded) => live && setModule(loaded),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [code]);
-  if (!code) return null;
-  return <code.ErrorView message={CODE_LOAD_FAILED_MESSAGE} detail={CODE_LOAD_FAILED_DETAIL} onRetry={onRetry} />;
+  }, [loader, module]);
+  return module;
 }

@@ -11,6 +11,7 @@ import {
 import { whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
+import { warmBannerSlot } from './appShellSlots';
 import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
 
 /** Builds the page of one route-table entry. */
@@ -72,7 +73,10 @@ function WarmTextPageWhenIdle(): null {
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;
-    return whenIdle(() => void webPageCode.load().catch(() => {}), WARM_IDLE_TIMEOUT_MS);
+    return whenIdle(() => {
+      void webPageCode.load().catch(() => {});
+      warmBannerSlot();
+    }, WARM_IDLE_TIMEOUT_MS);
   }, []);
   return null;
 }

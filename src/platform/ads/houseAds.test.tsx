@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { AD_ERROR_NETWORK, AD_ERROR_NO_FILL, type AdError, type InterstitialAd } from './adsSdk';
 import type { FullScreenPresenter } from './fullScreenPresenter';
-import { HouseAdsSdk, parseCreatives } from './houseAds';
+import { HouseAdsSdk } from './houseAds';
+import { parseCreatives } from './houseCatalogue';
 
 const CATALOGUE = {
   creatives: [

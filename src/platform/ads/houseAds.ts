@@ -10,9 +10,7 @@ import {
   type BannerAd,
   type BannerAdListener,
   type BannerAdOptions,
-  type FullScreenContentCallback,
   type InitializationStatus,
-  type InterstitialAd,
   type InterstitialAdLoadCallback,
   type ResponseInfo,
 } from './adsSdk';
@@ -66,40 +64,6 @@ const ADAPTER = 'house';
 export const HOUSE_ADAPTER_DESCRIPTION = 'House ads from the app catalogue';
 export const AD_LABEL = 'Advertisement';
 
-/** Parses the creative list; null when it is not one. */
-export function parseCreatives(value: unknown): HouseCreative[] | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const list = (value as { creatives?: unknown }).creatives;
-  if (!Array.isArray(list)) return null;
-  const creatives: HouseCreative[] = [];
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) return null;
-    const c = item as Record<string, unknown>;
-    const valid =
-      typeof c.id === 'string' &&
-      (c.format === 'interstitial' || c.format === 'banner') &&
-      typeof c.picture === 'string' &&
-      c.picture.length > 0 &&
-      Number.isFinite(c.width) &&
-      (c.width as number) > 0 &&
-      Number.isFinite(c.height) &&
-      (c.height as number) > 0 &&
-      typeof c.description === 'string' &&
-      typeof c.link === 'string';
-    if (!valid) return null;
-    creatives.push({
-      id: c.id as string,
-      format: c.format as CreativeFormat,
-      picture: c.picture as string,
-      width: c.width as number,
-      height: c.height as number,
-      description: c.description as string,
-      link: c.link as string,
-    });
-  }
-  return creatives;
-}
-
 /** Links the ads may open: an app route or a web address; anything else is dropped. */
 export function isOpenableLink(link: string): boolean {
   return /^\/[A-Za-z0-9_/-]*$/.test(link) || /^https?:\/\//i.test(link);
@@ -123,77 +87,10 @@ class HouseResponseInfo implements ResponseInfo {
 
 let nextResponse = 1;
 
-interface LoadedCreative {
+export interface LoadedCreative {
   readonly creative: HouseCreative;
   readonly pictureUrl: string;
   readonly responseInfo: ResponseInfo;
-}
-
-export class HouseInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
-  private used = false;
-  private disposed = false;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly loaded: LoadedCreative,
-    private readonly sdk: HouseAdsSdk,
-  ) {}
-
-  get responseInfo(): ResponseInfo {
-    return this.loaded.responseInfo;
-  }
-
-  get creative(): HouseCreative {
-    return this.loaded.creative;
-  }
-
-  async show(): Promise<void> {
-    const callback = () => this.fullScreenContentCallback;
-    if (this.used || this.disposed) {
-      callback()?.onAdFailedToShowFullScreenContent?.(this, new AdError(AD_ERROR_INTERNAL, 'The ad was shown already'));
-      return;
-    }
-    this.used = true;
-    let settled = false;
-    // Exactly one of dismissed and failed-to-show per show.
-    const finish = (error: AdError | null) => {
-      if (settled) return;
-      settled = true;
-      if (error) callback()?.onAdFailedToShowFullScreenContent?.(this, error);
-      else callback()?.onAdDismissedFullScreenContent?.(this);
-    };
-    let failure: AdError | null = null;
-    let painted = false;
-    const presented = await this.sdk.presentInterstitial(this.loaded, {
-      onPainted: () => {
-        if (painted || settled) return;
-        painted = true;
-        callback()?.onAdShowedFullScreenContent?.(this);
-        callback()?.onAdImpression?.(this);
-      },
-      onCannotDraw: (error) => {
-        failure = error;
-      },
-      openLink: (link) => this.sdk.openCreativeLink(link),
-    });
-    if (!presented) {
-      finish(new AdError(AD_ERROR_INTERNAL, 'Nothing to show the ad in'));
-      return;
-    }
-    presented.closed.then(
-      () => finish(painted ? null : (failure ?? new AdError(AD_ERROR_INTERNAL, 'The ad closed before it was drawn'))),
-      () => finish(new AdError(AD_ERROR_INTERNAL, 'The ad could not be shown')),
-    );
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId}, ${this.loaded.creative.id})`;
-  }
 }
 
 export class HouseBannerAd implements BannerAd {
@@ -306,7 +203,7 @@ export class HouseAdsSdk implements AdsSdk {
     try {
       const loaded = await this.loadCreative('interstitial', null);
       // The view is fetched with the ad, so showing it needs no request.
-      await loadViews();
+      const [{ HouseInterstitialAd }] = await Promise.all([import('./houseInterstitialAd'), loadViews()]);
       callback.onAdLoaded(new HouseInterstitialAd(adUnitId, loaded, this));
     } catch (error) {
       callback.onAdFailedToLoad(asAdError(error));
@@ -343,31 +240,20 @@ export class HouseAdsSdk implements AdsSdk {
   }
 
   private creatives(): Promise<HouseCreative[]> {
-    this.catalogue ??= this.readCatalogue().catch((error: unknown) => {
-      // A failed read is tried again with the next load.
-      this.catalogue = null;
-      throw error;
-    });
+    // The list's reader comes with the first load, not with the app's first paint.
+    this.catalogue ??= import('./houseCatalogue')
+      .then(
+        ({ readCatalogue }) => readCatalogue(this.fetchCatalogue, this.options.catalogueUrl),
+        () => {
+          throw new AdError(AD_ERROR_NETWORK, 'The creative list did not load');
+        },
+      )
+      .catch((error: unknown) => {
+        // A failed read is tried again with the next load.
+        this.catalogue = null;
+        throw error;
+      });
     return this.catalogue;
-  }
-
-  private async readCatalogue(): Promise<HouseCreative[]> {
-    let response: Response;
-    try {
-      response = await this.fetchCatalogue(this.options.catalogueUrl);
-    } catch {
-      throw new AdError(AD_ERROR_NETWORK, 'The creative list did not load');
-    }
-    if (!response.ok) throw new AdError(AD_ERROR_NETWORK, `The creative list answered ${response.status}`);
-    let value: unknown;
-    try {
-      value = await response.json();
-    } catch {
-      throw new AdError(AD_ERROR_INTERNAL, 'The creative list is not JSON');
-    }
-    const creatives = parseCreatives(value);
-    if (!creatives) throw new AdError(AD_ERROR_INTERNAL, 'The creative list is malformed');
-    return creatives;
   }
 
   /** @internal */

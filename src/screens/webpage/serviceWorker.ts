@@ -4,6 +4,11 @@ import { mayReloadForUpdate } from './serviceWorkerUpdate';
 /** The worker the build generates (vite-plugin-pwa's default file name), at the app's base. */
 const SERVICE_WORKER_FILE = 'sw.js';
 
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /**
  * Installs the app for offline use: registers the service worker that precaches the app and
  * its shipped files. Production builds only; the development server and the tests run without.
@@ -19,6 +24,8 @@ export async function registerAppServiceWorker(): Promise<void> {
   for (const type of ['pointerdown', 'keydown'] as const)
     window.addEventListener(type, onInteraction, { capture: true, once: true });
   try {
+    // Workbox registers after the load event anyway: its code need not come any sooner.
+    await pageLoaded();
     const { Workbox } = await import('workbox-window');
     const base = import.meta.env.BASE_URL;
     const workbox = new Workbox(`${base}${SERVICE_WORKER_FILE}`, { scope: base, type: 'classic' });

@@ -8,6 +8,6 @@ export {
 export type { AdsStartupDependencies } from './initializeAds';
 export { InterstitialController } from './interstitialController';
 export type { AdSwitches } from './interstitialController';
-export { BannerSlot, BannerSlotStateHolder, buildBannerFrame } from './BannerSlot';
-export { BannerAdView, loadBannerAd } from './BannerAdView';
-export { pickBannerForPage } from './pickBannerForPage';
+export { buildBannerFrame } from './bannerFrame';
+/** The banner slot and its views: no page before the first one with a banner draws them. */
+export const loadBannerSlot = () => import('./BannerSlot');
