@@ -57,7 +57,8 @@ function useCanGoBack(navigator: NavigatorController | null, route: Route | null
   const canGoBack = () => {
     if (!navigator) return false;
     if (!route) return navigator.canPop();
-    return navigator.routes.indexOf(route) > 0;
+    // A page built ahead of its push goes on top of another one.
+    return navigator.routes.indexOf(route) > 0 || navigator.preparedRoutes.includes(route);
   };
   return useSyncExternalStore(navigator?.subscribe ?? noSubscription, canGoBack, canGoBack);
 }

@@ -149,7 +149,7 @@ describe('text pages', () => {
     await waitForRoutes(page, REVELATION_STACK);
     await page.goBack();
     await waitForRoutes(page, REVELATION_STACK.slice(0, 2));
-    await page.getByLabel('Dashboard page').last().waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).last().waitFor();
     const missing = new URL('downloaded_assets/htmlarchive_1685632606_b731dcf87e/2.htm', base).href;
     // The deep link's file was read once to learn it is missing; nothing else failed.
     expect(phone.problems()).toEqual(notFound(missing));

@@ -76,7 +76,7 @@ describe('web view history under the navigator', () => {
     // Nothing was recorded in the page's web view: its back leaves the page.
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForRouteCount(page, REVELATION_STACK - 1);
-    await page.getByLabel('Dashboard page').last().waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).last().waitFor();
     // The deep link's missing file is read once a round; nothing else failed.
     const missing = new URL(MISSING_FILE, base).href;
     expect([...phone.problems()].sort()).toEqual(

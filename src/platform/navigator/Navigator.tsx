@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
@@ -74,6 +75,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => controller.routes,
     () => controller.routes,
   );
+  const prepared = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.preparedRoutes,
+    () => controller.preparedRoutes,
+  );
 
   useLayoutEffect(() => {
     controller.attach();
@@ -103,9 +109,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
     <NavigatorContext.Provider value={controller}>
       <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}>
         <style>{NAVIGATOR_CSS}</style>
-        {routes.map((route, index) => (
-          <RouteLayer key={route.id} route={route} hidden={index < topPage} inert={index !== last} />
-        ))}
+        {[
+          ...routes.map((route, index) => (
+            <RouteLayer key={route.id} route={route} hidden={index < topPage} inert={index !== last} />
+          )),
+          // In the same list as the stack's layers, so a prepared page keeps its views when pushed.
+          ...prepared.map((route) => <RouteLayer key={route.id} route={route} hidden={false} inert prepared />),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );
@@ -115,9 +125,11 @@ interface RouteLayerProps {
   readonly route: Route;
   readonly hidden: boolean;
   readonly inert: boolean;
+  /** Built ahead of its push: rendered out of sight, its effects not run until it is pushed. */
+  readonly prepared?: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, inert }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, hidden, inert, prepared = false }: RouteLayerProps) {
   const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
   if (route instanceof ModalRoute)
     return (
@@ -141,9 +153,11 @@ const RouteLayer = memo(function RouteLayer({ route, hidden, inert }: RouteLayer
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (
-    <div data-nav-layer="page" style={style} aria-hidden={hidden || undefined} inert={inert}>
-      {content}
-    </div>
+    <Activity mode={prepared ? 'hidden' : 'visible'}>
+      <div data-nav-layer="page" style={style} aria-hidden={hidden || undefined} inert={inert}>
+        {content}
+      </div>
+    </Activity>
   );
 });
 
@@ -211,6 +225,11 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute() outside a route of a <Navigator>');
   return route;
+}
+
+/** The route the calling view belongs to, or null outside a navigator's route. */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
 }
 
 /** Whether the calling view's route is the top one; re-renders when that changes. */

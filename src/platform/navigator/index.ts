@@ -1,4 +1,4 @@
-export { Navigator, useNavigator, useRoute, useIsCurrentRoute, useBackHandler } from './Navigator';
+export { Navigator, useNavigator, useRoute, useOptionalRoute, useIsCurrentRoute, useBackHandler } from './Navigator';
 export type { NavigatorProps, NavigatorKey } from './Navigator';
 export { NavigatorController, UnknownRouteError } from './navigatorController';
 export type { NavigatorObserver, RouteBuilder, RoutesTable } from './navigatorController';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../clock';
 import {
@@ -164,6 +164,61 @@ describe('Navigator stack', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['home', 'third']);
     expect(log.at(-1)).toBe('remove second above home');
     expect(nav.removeRoute(nav.routes[0])).toBe(false);
+  });
+});
+
+describe('pages built ahead of their push', () => {
+  function Watched({ title, log }: { title: string; log: string[] }) {
+    useEffect(() => {
+      log.push(`${title} effects`);
+    }, [title, log]);
+    return <Page title={title} />;
+  }
+
+  it('renders a prepared page out of sight without its effects, and pushes that same page', async () => {
+    const effects: string[] = [];
+    const { nav, log, view } = setup({
+      routes: { home: () => <Page title="home" />, second: () => <Watched title="second" log={effects} /> },
+    });
+    act(() => nav.prepare('second'));
+    const built = await waitFor(() => {
+      const element = view.container.querySelector('[aria-label="second"]');
+      expect(element).not.toBeNull();
+      return element;
+    });
+    expect(screen.queryByRole('region', { name: 'second' })).toBeNull();
+    expect(effects).toEqual([]);
+    expect(nav.routes.map((route) => route.name)).toEqual(['home']);
+    expect(nav.currentRoute.name).toBe('home');
+
+    act(() => void nav.pushNamed('second'));
+    expect(screen.getByRole('region', { name: 'second' })).toBe(built);
+    expect(built?.getAttribute('data-current')).toBe('true');
+    expect(effects).toEqual(['second effects']);
+    expect(log).toEqual(['push home over -', 'push second over home']);
+    expect(nav.preparedRoutes).toEqual([]);
+
+    // Popped, it is gone; a new preparation builds a new page.
+    act(() => void nav.pop());
+    act(() => nav.prepare('second'));
+    await waitFor(() => expect(view.container.querySelector('[aria-label="second"]')).not.toBe(built));
+  });
+
+  it('keeps one page per name, ignores unknown names and leaves pushes with arguments to a new page', () => {
+    const { nav } = setup();
+    act(() => {
+      nav.prepare('second');
+      nav.prepare('second');
+      nav.prepare('nowhere');
+    });
+    expect(nav.preparedRoutes.map((route) => route.name)).toEqual(['second']);
+    const prepared = nav.preparedRoutes[0];
+
+    act(() => void nav.pushNamed('second', { id: 1 }));
+    expect(nav.currentRoute).not.toBe(prepared);
+    expect(nav.preparedRoutes).toEqual([prepared]);
+    act(() => void nav.pushNamed('second'));
+    expect(nav.currentRoute).toBe(prepared);
   });
 });
 

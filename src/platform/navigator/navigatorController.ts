@@ -50,6 +50,7 @@ function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
  */
 export class NavigatorController {
   private stack: readonly Route[];
+  private prepared: readonly Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly notifiedPushes = new WeakSet<Route>();
   private attached = false;
@@ -66,6 +67,14 @@ export class NavigatorController {
   /** The routes, bottom first. A new array after every change. */
   get routes(): readonly Route[] {
     return this.stack;
+  }
+
+  /**
+   * Pages built ahead of their push (see `prepare`), not on the stack: the view renders them
+   * hidden, without their effects. A new array after every change.
+   */
+  get preparedRoutes(): readonly Route[] {
+    return this.prepared;
   }
 
   get currentRoute(): Route {
@@ -94,7 +103,22 @@ export class NavigatorController {
 
   /** Pushes the named route; throws UnknownRouteError (synchronously) when no route has the name. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.buildNamedRoute(name, args) as Route<T>);
+    const ready = args === undefined ? this.takePrepared(name) : null;
+    return this.push((ready ?? this.buildNamedRoute(name, args)) as Route<T>);
+  }
+
+  /**
+   * Builds the page of the named route ahead of its push, so that a later `pushNamed(name)`
+   * without arguments shows a page already rendered. One page per name is kept; an unknown
+   * name is ignored (its push reports it).
+   */
+  prepare(name: string): void {
+    if (this.prepared.some((route) => route.name === name)) return;
+    const builder = lookUp(this.options.routes(), name);
+    if (!builder) return;
+    const settings: RouteSettings = { name, arguments: undefined };
+    this.prepared = [...this.prepared, new PageRoute(() => builder(settings), settings)];
+    this.emit();
   }
 
   /** Pops the top route with `result`; false (nothing happens) at the first route. */
@@ -176,9 +200,19 @@ export class NavigatorController {
     throw new UnknownRouteError(name);
   }
 
+  private takePrepared(name: string): Route | null {
+    const route = this.prepared.find((candidate) => candidate.name === name) ?? null;
+    if (route) this.prepared = this.prepared.filter((candidate) => candidate !== route);
+    return route;
+  }
+
   private setStack(next: readonly Route[]): void {
     this.stack = next;
     this.history?.stackChanged();
+    this.emit();
+  }
+
+  private emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -16,6 +16,7 @@ import { startInk } from './items/inkReaction';
 import { tapItem } from './items/itemTap';
 import { isTappable, TILE_INDEX_ATTRIBUTE, tileMarkup } from './items/tileMarkup';
 import { placeTiles, type RowTrack, type TileLayout } from './placeTiles';
+import { PrepareLinkedDashboards } from './prepareLinkedDashboards';
 
 export interface DashboardGridProps {
   readonly items: readonly DashboardItem[];
@@ -127,6 +128,7 @@ export const DashboardGridSliver = memo(function DashboardGridSliver({
 
   return (
     <div className="dashboard-grid-frame">
+      <PrepareLinkedDashboards items={shown} />
       <div
         className="dashboard-grid"
         style={gridStyle}
