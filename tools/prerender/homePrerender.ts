@@ -19,21 +19,31 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const ENTRY_STYLESHEET = /<link rel="stylesheet" crossorigin href="\/([^"]+)">/;
 
+/** At the latest this long after the page is parsed, the code starts even if no paint was reported. */
+const START_AT_THE_LATEST_MS = 2000;
+
 /**
- * The app's code loads and runs once the browser has painted the written Home. On a slow
- * network the pictures and fonts Home shows then have the bandwidth to themselves rather than
- * sharing it with the much larger code, and where the code comes at once (the service worker's
- * cache) its evaluation and start-up, several hundred milliseconds of main thread on a phone,
- * no longer hold back that first paint. Taps made meanwhile wait for it (src/app/earlyTaps.ts).
- * A hidden page has no frames to wait for.
+ * The app's code loads and runs once the browser has shown the written Home (its first
+ * contentful paint has reached the screen). On a slow network the pictures and fonts Home
+ * shows then have the bandwidth to themselves rather than sharing it with the much larger
+ * code, and where the code comes at once (the service worker's cache) its evaluation and
+ * start-up, several hundred milliseconds of main thread on a phone, no longer hold back that
+ * first paint. Taps made meanwhile wait for it (src/app/earlyTaps.ts). A hidden page paints
+ * nothing, so it starts at once; a browser that reports no paints starts after the next frame.
  */
 function startAfterFirstPaint(html: string): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error("index.html has no module script tag for the app's code");
   const start =
-    `(()=>{const src=document.currentScript.dataset.appEntry;` +
-    `const start=()=>{const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
-    `document.visibilityState==="hidden"?start():requestAnimationFrame(()=>setTimeout(start))})()`;
+    `(()=>{const src=document.currentScript.dataset.appEntry;let started=false;` +
+    `const start=()=>{if(started)return;started=true;const s=document.createElement("script");` +
+    `s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
+    `if(document.visibilityState==="hidden")return start();` +
+    `if((PerformanceObserver.supportedEntryTypes||[]).includes("paint"))` +
+    `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName("first-contentful-paint").length){observer.disconnect();setTimeout(start)}})` +
+    `.observe({type:"paint",buffered:true});` +
+    `else requestAnimationFrame(()=>setTimeout(start));` +
+    `setTimeout(start,${START_AT_THE_LATEST_MS})})()`;
   // At the end of the body: by the time it runs, the whole of Home is there to be painted.
   return html
     .replace(entry[0], '')
