@@ -54,6 +54,17 @@ describe('right-to-left (he-IL)', () => {
     const paper = (await drawer.boundingBox())!;
     expect(Math.round(paper.x + paper.width)).toBe(viewport.width);
     expect(paper.x).toBeGreaterThan(0);
+    // The entries without an icon, one line or two, start their text at the same mirrored edge.
+    const rightEdges = await Promise.all(
+      ['Home', 'Read the Bible', 'with audio narration'].map((text) =>
+        drawer.getByText(text, { exact: true }).evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return Math.round(range.getBoundingClientRect().right);
+        }),
+      ),
+    );
+    expect(rightEdges).toEqual(rightEdges.map(() => rightEdges[0]));
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 

@@ -96,7 +96,16 @@ const ROW_STYLES = {
     lineHeight: 1,
     userSelect: 'none',
   },
-  '.drawer-row__texts': { display: 'flex', flexDirection: 'column', minWidth: 0, flex: '1 1 auto' },
+  // Each line as wide as its text, from the row's start edge: a line whose own direction
+  // differs from the page's must not align to the other side.
+  '.drawer-row__texts': {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    minWidth: 0,
+    flex: '1 1 auto',
+  },
+  '.drawer-row__texts > *': { maxWidth: '100%' },
   '.drawer-row__title, .drawer-row__subtitle': {
     minWidth: 0,
     overflow: 'hidden',
