@@ -27,6 +27,16 @@ async function recordLayoutShifts(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Opens Home once so its fonts are in the browser's cache: a face that arrives after the first
+ * paint re-lays its texts out (a shift of its own, however the page is taken over).
+ */
+async function warmFonts(page: Page): Promise<void> {
+  await page.goto(e2eEnv().baseUrl);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Until the fonts and the pictures the page shows have arrived, so two looks can be compared. */
 async function settledLook(page: Page): Promise<Buffer> {
   await page.waitForLoadState('networkidle');
@@ -54,6 +64,7 @@ describe('Home before the app code runs', () => {
     const before = await settledLook(still.page);
     fs.writeFileSync(`${SHOTS}/home-without-script.png`, before);
 
+    await warmFonts(running.page);
     await recordLayoutShifts(running.page);
     await running.page.goto(e2eEnv().baseUrl);
     const after = await settledLook(running.page);
@@ -103,6 +114,7 @@ describe('Home before the app code runs', () => {
     written.page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
+    await warmFonts(written.page);
     await recordLayoutShifts(written.page);
     // Parsed, before the app's code runs: Home as the page shows it first.
     await written.page.addInitScript(() => {
