@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import type { DrawerMenu } from '../config';
+import { DrawerMenuView } from './drawer';
 
 // Declared as its render function, though the module exports the component itself.
 const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
-import type { DrawerMenu } from '../config';
-import { DrawerMenuView } from './drawer';
+
+/** The rules stay in the document once inserted: one warm-up serves every page's drawer. */
+let rippleRulesWarmed = false;
 
 export interface FrameDrawerPanelProps {
   readonly anchor: 'left' | 'right';
@@ -28,8 +31,10 @@ export interface FrameDrawerPanelProps {
  */
 function RippleRulesWarmUp(): ReactNode {
   const ripple = useRef<TouchRippleActions>(null);
-  const [played, setPlayed] = useState(false);
+  const [played, setPlayed] = useState(rippleRulesWarmed);
   useEffect(() => {
+    if (rippleRulesWarmed) return setPlayed(true);
+    rippleRulesWarmed = true;
     ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop(undefined, () => setPlayed(true)));
   }, []);
   if (played) return null;
