@@ -20,7 +20,7 @@ import { useBannerSlot, useRatePromptCheck } from './ShellSlots';
 import { cssColorOf } from './toMuiTheme';
 import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValue } from './viewContext';
 
-// The drawer's code (its modal, slide, focus trap and 142 entries) is not Home's to load: it
+// The drawer's code (its slide, focus trap and 142 entries) is not Home's to load: it
 // arrives while the first page idles, or at the first tap on the drawer button.
 const FrameDrawerPanel = lazyView(() => import('./FrameDrawerPanel'));
 
@@ -139,7 +139,7 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   openRef.current = open;
   // The 142 entries are built when the drawer is first wanted, then kept.
   const [contentWanted, setContentWanted] = useState(false);
-  // The drawer itself (its modal, slide and focus trap) joins the page once the page has
+  // The drawer itself (its slide and focus trap) joins the page once the page has
   // shown and the browser is idle, entries and all, so neither the page's first frame nor
   // the first opening pays for building it. A tap before then builds it at once.
   const [drawerMounted, setDrawerMounted] = useState(false);
@@ -183,8 +183,6 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
         {drawerMounted ? (
           <Suspense fallback={null}>
             <FrameDrawerPanel
-              // The start edge: a right-to-left theme turns "left" into the right edge.
-              anchor="left"
               open={open}
               onOpen={openDrawer}
               onClose={closeDrawer}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { LongPressTooltip } from './LongPressTooltip';
+import { PressRipple } from './PressRipple';
 
 export interface AppBarIconButtonProps {
   /** Tooltip and accessible name. */
@@ -52,6 +53,9 @@ export function AppBarIconButton({ label, onClick, children }: AppBarIconButtonP
     <IconButton
       aria-label={label}
       onClick={onClick}
+      // The toolkit's touch ripple renders on every press and measures the button; ours looks
+      // the same and does neither. Keyboard focus keeps the toolkit's own.
+      disableTouchRipple
       sx={{
         padding: '8px',
         color: 'inherit',
@@ -61,6 +65,7 @@ export function AppBarIconButton({ label, onClick, children }: AppBarIconButtonP
       }}
     >
       {children}
+      <PressRipple />
     </IconButton>
   );
   return Tooltip ? <Tooltip title={label}>{button}</Tooltip> : button;

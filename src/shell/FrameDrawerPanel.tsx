@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { DrawerMenu } from '../config';
-import { DrawerMenuView } from './drawer';
+import { DRAWER_MENU_LABEL, DrawerMenuView, SlidingDrawer } from './drawer';
 
 // Declared as its render function, though the module exports the component itself.
 const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
@@ -11,7 +10,6 @@ const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps 
 let rippleRulesWarmed = false;
 
 export interface FrameDrawerPanelProps {
-  readonly anchor: 'left' | 'right';
   readonly open: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
@@ -27,7 +25,7 @@ export interface FrameDrawerPanelProps {
 /**
  * Plays one tap ripple out of sight and then leaves. A page's first ripple brings its style
  * rules (and their animations) into the document, which restyles it; done here, while the
- * page idles, the first tap on the drawer button does not pay for that.
+ * page idles, the first press of a toolkit button (the player's, say) does not pay for that.
  */
 function RippleRulesWarmUp(): ReactNode {
   const ripple = useRef<TouchRippleActions>(null);
@@ -47,7 +45,6 @@ function RippleRulesWarmUp(): ReactNode {
 
 /** The page frame's drawer with its entries; loaded apart from the page (see ActivityPageFrame). */
 export default function FrameDrawerPanel({
-  anchor,
   open,
   onOpen,
   onClose,
@@ -60,23 +57,18 @@ export default function FrameDrawerPanel({
   return (
     <>
       <RippleRulesWarmUp />
-      <SwipeableDrawer
-        anchor={anchor}
+      <SlidingDrawer
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableSwipeToOpen={false}
-        // The pages scroll inside themselves, never the document: there is no page
-        // scroll to lock, and measuring for it would cost the opening a layout.
-        ModalProps={{ disableScrollLock: true }}
-        slotProps={{
-          paper: { sx: { width, maxWidth: 'calc(100% - 56px)', backgroundColor: background } },
-          swipeArea: { onTouchStart: onSwipeStart } as object,
-        }}
+        width={width}
+        background={background}
+        label={DRAWER_MENU_LABEL}
+        onSwipeStart={onSwipeStart}
         data-drawer-of={route}
       >
         {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} /> : null}
-      </SwipeableDrawer>
+      </SlidingDrawer>
     </>
   );
 }

@@ -68,6 +68,41 @@ describe('right-to-left (he-IL)', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
+  it('opens the drawer by a swipe in from the right edge, following the finger; a swipe back and the scrim close it', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    const width = page.viewportSize()!.width;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x?: number, y = 400) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] } as never);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    const paper = page.locator('[role="dialog"]');
+    // The drawer is built while Home idles.
+    await paper.waitFor({ state: 'attached' });
+
+    await touch('touchStart', width - 5);
+    for (let x = width - 20; x >= width - 200; x -= 20) await touch('touchMove', x);
+    // Mid-swipe it is partly out, no further than the finger: it follows the finger, not a slide.
+    const shown = async () => Math.round(width - (await paper.boundingBox())!.x);
+    await expect.poll(shown).toBeGreaterThan(100);
+    expect(await shown()).toBeLessThanOrEqual(200);
+    await touch('touchEnd');
+    await drawer.waitFor();
+    await expect.poll(async () => Math.round((await paper.boundingBox())!.x)).toBe(width - 304);
+
+    await touch('touchStart', width - 250, 500);
+    for (let x = width - 230; x <= width - 30; x += 20) await touch('touchMove', x, 500);
+    await touch('touchEnd');
+    await drawer.waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await drawer.waitFor();
+    await page.touchscreen.tap(40, 600);
+    await drawer.waitFor({ state: 'hidden' });
+    await cdp.detach();
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
   it('keeps the player transport and the sleep-timer wheels left to right; the seek bar fills from the left', async () => {
     const phone = await openHome();
     const { page } = phone;

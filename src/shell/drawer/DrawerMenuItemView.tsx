@@ -9,7 +9,8 @@ const DEFAULT_ICON_SIZE = 24;
 
 /**
  * What every row shares, set once on the list as inherited CSS: the title style, and the
- * icon's size, colour and box (the icon style's size + 5, inside a leading area of at least 40).
+ * icon's size, colour, font and box (the icon style's size + 5, inside a leading area of at
+ * least 40).
  */
 export function drawerRowsStyle(theme: ThemeData): CSSProperties {
   const icon = theme.iconTheme;
@@ -21,6 +22,7 @@ export function drawerRowsStyle(theme: ThemeData): CSSProperties {
     '--drawer-icon-box': `${box}px`,
     '--drawer-leading': `${Math.max(MIN_LEADING_WIDTH, box)}px`,
     '--drawer-icon-color': icon ? iconColorCss(icon) : 'currentColor',
+    '--drawer-icon-font': `"${FONT_AWESOME_SOLID_FAMILY}"`,
   } as CSSProperties;
 }
 

@@ -8,9 +8,8 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { DrawerMenuItem, type DrawerEntry, type DrawerMenu, drawerTheme, type ThemeData } from '../../config';
-import { FONT_AWESOME_SOLID_FAMILY } from '../../platform';
+import { whenIdle } from '../../platform';
 import { closeDrawerAndNavigate, type NavigatorHandle } from '../navigation';
 import { useAppConfig, useNavigationService } from '../providers';
 import { assetUrl } from '../assetUrl';
@@ -18,6 +17,7 @@ import { PageThemeScope, usePageTheme } from '../PageTheme';
 import { cssColorOf, slotCss } from '../toMuiTheme';
 import { type ViewContext, useViewContext } from '../viewContext';
 import { DrawerDividerView, DrawerMenuItemView, drawerItemSubtitle, drawerRowsStyle } from './DrawerMenuItemView';
+import './drawerMenu.css';
 
 const HEADER_HEIGHT = 160;
 const ONE_LINE_ROW_HEIGHT = 56;
@@ -27,6 +27,11 @@ function estimatedHeight(entry: DrawerEntry): number {
   if (!(entry instanceof DrawerMenuItem)) return entry.height;
   return drawerItemSubtitle(entry) ? TWO_LINE_ROW_HEIGHT : ONE_LINE_ROW_HEIGHT;
 }
+
+/** Rows added at each idle moment while the closed drawer is being prepared. */
+const ROWS_PER_STEP = 12;
+/** A page that never lets the browser idle still gets its rows after this long. */
+const STEP_TIMEOUT_MS = 1000;
 
 /**
  * How many entries the first opening builds at once: enough to fill the view at the kept
@@ -43,79 +48,8 @@ export function entriesForFirstPaint(entries: readonly DrawerEntry[], offset: nu
 }
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
-// One sheet for all rows, so a row is a few plain elements and no styled components.
-const ROW_STYLES = {
-  '.drawer-list': {
-    margin: 0,
-    padding: 0,
-    listStyle: 'none',
-    overflowY: 'auto',
-    scrollbarWidth: 'thin',
-    flex: '1 1 auto',
-    minHeight: 0,
-    overscrollBehavior: 'contain',
-  },
-  // Rows out of view are neither laid out nor painted: opening costs the dozen that show.
-  '.drawer-row': { listStyle: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' },
-  '.drawer-row--two-line': { containIntrinsicSize: 'auto 72px' },
-  '.drawer-row > button': {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    minHeight: 56,
-    padding: '0 16px',
-    border: 0,
-    margin: 0,
-    background: 'transparent',
-    textAlign: 'start',
-    font: 'inherit',
-    color: 'inherit',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  '.drawer-row--two-line > button': { minHeight: 72 },
-  '.drawer-row > button:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
-  '.drawer-row > button:active': { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  '.drawer-row > button:focus-visible': { outline: 'none', backgroundColor: 'rgba(0, 0, 0, 0.12)' },
-  // The icon's own box, then the rest of the leading area and the gap before the title.
-  '.drawer-row__icon': {
-    display: 'inline-flex',
-    justifyContent: 'center',
-    alignItems: 'center',
-    flex: 'none',
-    minWidth: 'var(--drawer-icon-box)',
-    marginInlineEnd: 'calc(var(--drawer-leading) - var(--drawer-icon-box) + 16px)',
-    color: 'var(--drawer-icon-color)',
-  },
-  '.drawer-row__icon--fa': {
-    height: 'var(--drawer-icon-size)',
-    fontFamily: `"${FONT_AWESOME_SOLID_FAMILY}"`,
-    fontSize: 'var(--drawer-icon-size)',
-    fontWeight: 900,
-    fontStyle: 'normal',
-    lineHeight: 1,
-    userSelect: 'none',
-  },
-  // Each line as wide as its text, from the row's start edge: a line whose own direction
-  // differs from the page's must not align to the other side.
-  '.drawer-row__texts': {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'flex-start',
-    minWidth: 0,
-    flex: '1 1 auto',
-  },
-  '.drawer-row__texts > *': { maxWidth: '100%' },
-  '.drawer-row__title, .drawer-row__subtitle': {
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 1,
-  },
-  '.drawer-row:not(.drawer-row--two-line) .drawer-row__title': { WebkitLineClamp: 2 },
-} as const;
+/** The name of the drawer's menu, and of the drawer, for assistive technology. */
+export const DRAWER_MENU_LABEL = 'Navigation menu';
 
 /**
  * A navigator as the drawer's tap sees it: the open drawer is the top entry, so a pop closes
@@ -137,7 +71,7 @@ export function drawerNavigatorHandle(context: ViewContext, closeDrawer: () => v
 
 export interface DrawerMenuViewProps {
   readonly menu: DrawerMenu;
-  /** Whether the drawer is showing: each opening scrolls the list to the menu's kept offset. */
+  /** Whether the drawer is showing: each opening shows the list at the menu's kept offset. */
   readonly open: boolean;
   readonly closeDrawer: () => void;
 }
@@ -159,24 +93,48 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   const context = useViewContext();
   const listRef = useRef<HTMLUListElement>(null);
 
+  // Opening at once, it builds what the view shows first; prepared closed, the header comes first.
   const [builtCount, setBuiltCount] = useState(() =>
-    entriesForFirstPaint(
-      menu.entries,
-      menu.scrollController.offset,
-      typeof window === 'undefined' ? 0 : window.innerHeight,
-    ),
+    open
+      ? entriesForFirstPaint(
+          menu.entries,
+          menu.scrollController.offset,
+          typeof window === 'undefined' ? 0 : window.innerHeight,
+        )
+      : 0,
   );
-  const allBuilt = builtCount >= menu.entries.length;
+  const total = menu.entries.length;
+  const allBuilt = builtCount >= total;
   useEffect(() => {
-    if (!allBuilt) startTransition(() => setBuiltCount(menu.entries.length));
-  }, [allBuilt, menu]);
+    if (allBuilt) return;
+    // Open, the rest comes at once, yielding to the slide. Closed, a few rows come whenever the
+    // browser idles, each step laid out in one short frame.
+    if (open) {
+      startTransition(() => setBuiltCount(total));
+      return;
+    }
+    return whenIdle(
+      () => startTransition(() => setBuiltCount((count) => Math.min(count + ROWS_PER_STEP, total))),
+      STEP_TIMEOUT_MS,
+    );
+  }, [allBuilt, builtCount, open, total]);
 
+  // The list keeps its offset while the drawer is closed. Only when the menu's offset has moved
+  // since (another page's drawer scrolled it) is it set again: setting it costs a layout, which
+  // an opening should not pay for.
+  const listOffset = useRef(0);
   useLayoutEffect(() => {
-    if (open && listRef.current) listRef.current.scrollTop = menu.scrollController.offset;
+    const list = listRef.current;
+    const offset = menu.scrollController.offset;
+    if (!list || offset === listOffset.current) return;
+    list.scrollTop = offset;
+    listOffset.current = list.scrollTop;
   }, [open, menu]);
 
   const onScroll = () => {
-    if (listRef.current) menu.scrollController.offset = listRef.current.scrollTop;
+    if (!listRef.current) return;
+    listOffset.current = listRef.current.scrollTop;
+    menu.scrollController.offset = listOffset.current;
   };
 
   const onClick = (event: MouseEvent<HTMLUListElement>) => {
@@ -204,7 +162,7 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
 
   return (
     <nav
-      aria-label="Navigation menu"
+      aria-label={DRAWER_MENU_LABEL}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -212,7 +170,6 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
         color: cssColorOf(theme.colorScheme.onBackground),
       }}
     >
-      <GlobalStyles styles={ROW_STYLES} />
       <DrawerHeader menu={menu} theme={theme} />
       <ul ref={listRef} className="drawer-list" style={rowsStyle} onScroll={onScroll} onClick={onClick}>
         {rows}
