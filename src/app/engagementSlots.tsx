@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config';
 import { debugPrint } from '../platform';
 import { ShellSlotsProvider, type ShellSlots } from '../shell';
@@ -36,7 +36,9 @@ export function EngagementSlots({
         code.startRatePrompt(config);
         // Made with the providers, not on first use: its ticker runs from the start.
         promo = code.createAppPromoStateHolder(config);
-        setEngagement({ code, promo });
+        // Every page frame reads these slots; as a transition their update yields to the
+        // browser between pages instead of holding it for the whole app.
+        startTransition(() => setEngagement({ code, promo }));
       },
       (error: unknown) => debugPrint(`Engagement code failed to load: ${String(error)}`),
     );
