@@ -35,10 +35,11 @@ export function EngagementSlots({
         if (!live) return;
         code.startRatePrompt(config);
         // Made with the providers, not on first use: its ticker runs from the start.
-        promo = code.createAppPromoStateHolder(config);
+        const made = code.createAppPromoStateHolder(config);
+        promo = made;
         // Every page frame reads these slots; as a transition their update yields to the
         // browser between pages instead of holding it for the whole app.
-        startTransition(() => setEngagement({ code, promo }));
+        startTransition(() => setEngagement({ code, promo: made }));
       },
       (error: unknown) => debugPrint(`Engagement code failed to load: ${String(error)}`),
     );
