@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ABOUT_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
+import { ABOUT_ROUTE, AUDIO_DASHBOARD_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
 import { e2eEnv, usePhoneBrowser, waitForCrashReports, type CrashReport, type PhonePage } from './support';
 
 // The page's test hooks (built into the e2e build only; see src/app/testHooks.ts).
@@ -202,6 +202,38 @@ describe('app runtime', () => {
       expect(sent).not.toContain(secret);
     // The breadcrumbs are there, only shorter.
     expect(sent).toContain('/manifest.webmanifest');
+  });
+
+  it('carries the tap and the navigation it made, in order, in a report sent right after it', async () => {
+    const phone = await phones.openHome();
+    const { page } = phone;
+    await page.waitForFunction(() => {
+      const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
+        .__SENTRY__;
+      const version = carrier?.version as unknown as string | undefined;
+      return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
+    });
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () =>
+          setTimeout(() => {
+            throw new Error('Right after the tap');
+          }, 0),
+        { once: true },
+      ),
+    );
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).tap();
+    const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
+    const crumbs = (report.payload as { breadcrumbs?: { category?: string; message?: string; data?: unknown }[] })
+      .breadcrumbs;
+    const trail = (crumbs ?? []).map((c) =>
+      c.category === 'ui.click' ? `click ${c.message}` : `${c.category} ${JSON.stringify(c.data)}`,
+    );
+    const tap = trail.findIndex((c) => c.startsWith('click') && c.includes('[aria-label="Audio Bible"]'));
+    const push = trail.findIndex((c) => c.includes('"didPush"') && c.includes(`"to":"${AUDIO_DASHBOARD_ROUTE}"`));
+    expect(tap).toBeGreaterThanOrEqual(0);
+    expect(push).toBeGreaterThan(tap);
   });
 
   it('reports an uncaught error through the global handlers', async () => {
