@@ -34,6 +34,15 @@ const quiet = (page: Page) => page.waitForTimeout(300);
 const errorEventsOf = (phone: PhonePage, reports: CrashReport[]) =>
   reports.filter((r) => r.type === 'event' && (r.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false));
 
+/** The reporter's code loads when the browser is idle; only then are requests, console lines and taps recorded. */
+const reporterRunning = (page: Page) =>
+  page.waitForFunction(() => {
+    const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
+      .__SENTRY__;
+    const version = carrier?.version as unknown as string | undefined;
+    return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
+  });
+
 describe('app runtime', () => {
   const phones = usePhoneBrowser();
 
@@ -178,13 +187,7 @@ describe('app runtime', () => {
   it('sends reports and breadcrumbs without the query or fragment of any address', async () => {
     const phone = await phones.openHome({ at: '?email=someone%40example.org#inbox' });
     const { page } = phone;
-    // The reporter's code loads when the browser is idle; only then are requests and console lines recorded.
-    await page.waitForFunction(() => {
-      const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
-        .__SENTRY__;
-      const version = carrier?.version as unknown as string | undefined;
-      return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
-    });
+    await reporterRunning(page);
     await page.evaluate(async () => {
       // A request and a console line with tokens in their addresses become breadcrumbs; the
       // request's is recorded when it ends, so the error waits for it.
@@ -207,12 +210,7 @@ describe('app runtime', () => {
   it('carries the tap and the navigation it made, in order, in a report sent right after it', async () => {
     const phone = await phones.openHome();
     const { page } = phone;
-    await page.waitForFunction(() => {
-      const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
-        .__SENTRY__;
-      const version = carrier?.version as unknown as string | undefined;
-      return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
-    });
+    await reporterRunning(page);
     await page.evaluate(() =>
       document.addEventListener(
         'click',
