@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBaseUrl } from '../appBaseUrl';
 import { IframeWebView, type WebViewCallbacks } from './iframeWebView';
+import { prepareFrameWhenIdle, takePreparedFrame } from './preparedFrame';
 import { PULL_THRESHOLD_PX, type PullToRefreshController } from './pullToRefresh';
 import type { WebViewController } from './webViewController';
 
@@ -34,6 +35,14 @@ function createFrame(title: string | undefined): HTMLIFrameElement {
   Object.assign(frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
   setTitle(frame, title);
   return frame;
+}
+
+/**
+ * Makes the frame of the next web view while the browser is idle, so that opening one does not
+ * wait for it.
+ */
+export function prepareWebViewWhenIdle(): void {
+  prepareFrameWhenIdle(() => createFrame(undefined));
 }
 
 function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {
@@ -76,6 +85,11 @@ export function InAppWebView(props: InAppWebViewProps) {
     const view = new IframeWebView(host, {
       callbacks: () => propsRef.current,
       createFrame: () => createFrame(propsRef.current.title),
+      takePreparedFrame: (parent, before) => {
+        const frame = takePreparedFrame(parent, before);
+        if (frame) setTitle(frame, propsRef.current.title);
+        return frame;
+      },
       appBaseUrl: appBaseUrl(),
       onPullDistance: setPullDistance,
     });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
 import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator, useStateHolder } from '../../platform';
-import { InAppWebView, type WebViewController } from '../../platform/webview';
+import { InAppWebView, prepareWebViewWhenIdle, type WebViewController } from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
 import { handleWebViewBack } from './handleWebViewBack';
@@ -22,6 +22,11 @@ export function useWebPageStateHolder(): WebPageStateHolder {
   const holder = useContext(WebPageStateHolderContext);
   if (!holder) throw new Error('useWebPageStateHolder() outside a <WebPage>');
   return holder;
+}
+
+/** Readies, while the browser is idle, what opening a text page would otherwise wait for. */
+export function prepareWebPage(): void {
+  prepareWebViewWhenIdle();
 }
 
 export interface WebPageProps {
@@ -92,6 +97,8 @@ function PageWebView({
         onLoadStop={() => {
           refresh.endRefreshing();
           holder.emit('loaded');
+          // The next page (a link followed, another book) finds its frame ready.
+          prepareWebPage();
         }}
         onLoadError={(url) => {
           // Should the error page itself fail, showing it again would only fail again.
