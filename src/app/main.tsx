@@ -4,10 +4,11 @@ import { activityEntries } from '../config';
 import type { NavigatorKey } from '../platform';
 import { installHouseAds } from './houseAds';
 import { reloadOnCodeLoadFailure } from './newVersion';
-import { defaultStartupServices, main, type StartupServices } from './startup';
+import { defaultStartupServices, main, prefetchDirectionStyles, type StartupServices } from './startup';
 
 async function run(): Promise<void> {
   reloadOnCodeLoadFailure();
+  prefetchDirectionStyles();
   let services: StartupServices = defaultStartupServices();
   // Folded away at build time: a normal build carries none of the test hooks.
   if (import.meta.env.VITE_E2E === '1') {

@@ -86,8 +86,8 @@ async function renderHome(configFile: string | false, mode: string): Promise<Hom
     ssr: { noExternal: ['stylis-plugin-rtl'] },
   });
   try {
-    const module = (await server.ssrLoadModule(ENTRY)) as { prerenderHome(): HomeRender };
-    return module.prerenderHome();
+    const module = (await server.ssrLoadModule(ENTRY)) as { prerenderHome(): Promise<HomeRender> };
+    return await module.prerenderHome();
   } finally {
     await server.close();
   }
