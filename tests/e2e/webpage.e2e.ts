@@ -107,11 +107,28 @@ describe('text pages', () => {
     await page.getByRole('button', { name: '(66) Revelation' }).click();
     await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
     expect(await page.locator('iframe[title="(66) Revelation"]').getAttribute('name')).toBe(name);
-    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    const revelation = new URL(REVELATION_FILE, e2eEnv().baseUrl).href;
+    expect(await frameUrls(page)).toEqual([revelation]);
     // The next page finds one waiting again.
     await expect.poll(() => waiting.count(), { timeout: 10_000 }).toBe(1);
     expect(await waiting.getAttribute('name')).not.toBe(name);
     expect(phone.problems()).toEqual([]);
+
+    // Made before it had a sandbox, it has one all the same: the page opens no window and
+    // does not move the app.
+    const shown = page.frames().find((frame) => frame.url() === revelation)!;
+    expect(await shown.evaluate(() => window.open(location.href) === null)).toBe(true);
+    const appUrl = page.url();
+    await shown.evaluate(() => {
+      try {
+        window.top!.location.href = '#moved';
+      } catch {
+        // refused either way
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(phone.context.pages()).toHaveLength(1);
   });
 
   it('shows a progress indicator while a slow page loads, and none once it has loaded', async () => {

@@ -29,10 +29,15 @@ export interface InAppWebViewProps extends WebViewCallbacks {
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
-function createFrame(title: string | undefined): HTMLIFrameElement {
+function unsandboxedFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', FRAME_SANDBOX);
   Object.assign(frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
+  return frame;
+}
+
+function createFrame(title: string | undefined): HTMLIFrameElement {
+  const frame = unsandboxedFrame();
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
   setTitle(frame, title);
   return frame;
 }
@@ -42,7 +47,10 @@ function createFrame(title: string | undefined): HTMLIFrameElement {
  * wait for it.
  */
 export function prepareWebViewWhenIdle(): void {
-  prepareFrameWhenIdle(() => createFrame(undefined));
+  // It gets its sandbox when it is taken, before its first navigation (where a sandbox takes
+  // effect): the browser warns of the sandbox's tokens when they are set, and the page a
+  // frame waits on has no web view to warn of.
+  prepareFrameWhenIdle(unsandboxedFrame);
 }
 
 function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {
@@ -87,7 +95,10 @@ export function InAppWebView(props: InAppWebViewProps) {
       createFrame: () => createFrame(propsRef.current.title),
       takePreparedFrame: (parent, before) => {
         const frame = takePreparedFrame(parent, before);
-        if (frame) setTitle(frame, propsRef.current.title);
+        if (frame) {
+          frame.setAttribute('sandbox', FRAME_SANDBOX);
+          setTitle(frame, propsRef.current.title);
+        }
         return frame;
       },
       appBaseUrl: appBaseUrl(),

@@ -41,8 +41,8 @@ export interface IframeWebViewOptions {
   /** Makes a new, unattached frame (sandbox, title, style); the web view names and places it. */
   readonly createFrame: () => HTMLIFrameElement;
   /**
-   * A frame made ahead (named, on its empty first document, with what `createFrame` gives),
-   * moved into `parent` before `before`; null when there is none.
+   * A frame made ahead, named and still on its empty first document, moved into `parent`
+   * before `before` and given what `createFrame` gives a frame; null when there is none.
    */
   readonly takePreparedFrame?: (parent: Element, before: Node | null) => HTMLIFrameElement | null;
   /** The app's base address; asset paths resolve against it and it serves the app shell. */

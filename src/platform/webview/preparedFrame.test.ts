@@ -18,11 +18,7 @@ function runIdleTasksAtOnce(): void {
   vi.stubGlobal('cancelIdleCallback', () => {});
 }
 
-const sandboxed = () => {
-  const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
-  return frame;
-};
+const styled = () => Object.assign(document.createElement('iframe'), { className: 'web-view' });
 
 describe('prepared web view frame', () => {
   afterEach(() => {
@@ -36,13 +32,13 @@ describe('prepared web view frame', () => {
   it('waits hidden and named, one at a time, and is handed out once, moved where it is asked for', () => {
     allowStatefulMoves();
     runIdleTasksAtOnce();
-    prepareFrameWhenIdle(sandboxed);
-    prepareFrameWhenIdle(sandboxed);
+    prepareFrameWhenIdle(styled);
+    prepareFrameWhenIdle(styled);
     const waiting = document.querySelectorAll('iframe');
     expect(waiting).toHaveLength(1);
     const frame = waiting[0];
     expect(frame.name).toMatch(/^webview-/);
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(frame.className).toBe('web-view');
     const box = frame.parentElement!;
     expect(box.hidden).toBe(true);
     expect(box.getAttribute('aria-hidden')).toBe('true');
@@ -57,7 +53,7 @@ describe('prepared web view frame', () => {
 
   it('prepares nothing where a move would make the frame anew', () => {
     runIdleTasksAtOnce();
-    prepareFrameWhenIdle(sandboxed);
+    prepareFrameWhenIdle(styled);
     expect(document.querySelector('iframe')).toBeNull();
     expect(takePreparedFrame(document.body, null)).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
 import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator, useStateHolder } from '../../platform';
 import { InAppWebView, prepareWebViewWhenIdle, type WebViewController } from '../../platform/webview';
@@ -81,6 +81,10 @@ function PageWebView({
   const refresh = holder.refreshControl;
   // A slow page shows that it is coming; a reload by pull-to-refresh has its own spinner.
   const loadState = useStateHolder(holder);
+  // After the page has shown: the next one (a link followed, another book) finds its frame ready.
+  useEffect(() => {
+    if (loadState === 'loaded') prepareWebPage();
+  }, [loadState]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <InAppWebView
@@ -97,8 +101,6 @@ function PageWebView({
         onLoadStop={() => {
           refresh.endRefreshing();
           holder.emit('loaded');
-          // The next page (a link followed, another book) finds its frame ready.
-          prepareWebPage();
         }}
         onLoadError={(url) => {
           // Should the error page itself fail, showing it again would only fail again.
