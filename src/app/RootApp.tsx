@@ -171,8 +171,11 @@ function useDocumentSettings(title: string): TextDirection {
   const direction: TextDirection = isRightToLeft(locale) && rightToLeftStylesLoaded() ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.toLanguageTag();
-    root.dir = direction;
+    const language = locale.toLanguageTag();
+    // Each write makes the browser work out the whole page's language and direction again, even
+    // to the value it already has (the page and its direction script set them before this runs).
+    if (root.lang !== language) root.lang = language;
+    if (root.dir !== direction) root.dir = direction;
   }, [locale, direction]);
   return direction;
 }

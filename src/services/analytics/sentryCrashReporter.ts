@@ -82,7 +82,7 @@ function listenEarly(on: boolean): void {
 /** Loads and starts the SDK once; resolves when it runs and everything waiting went to it. */
 export function loadSdk(): Promise<SentrySdk> {
   sdkLoad ??= import('./sentrySdk').then((loaded) => {
-    loaded.startSentryClient(sdkOptions ?? {});
+    void loaded.startSentryClient(sdkOptions ?? {});
     // In the same task as the client's start: its own handlers take over with no gap or overlap.
     listenEarly(false);
     sdk = loaded;
