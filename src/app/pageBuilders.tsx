@@ -75,7 +75,10 @@ function WarmTextPageWhenIdle(): null {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;
     return whenIdle(() => {
-      void webPageCode.load().catch(() => {});
+      void webPageCode
+        .load()
+        .then((webpage) => webpage.prepareWebPage())
+        .catch(() => {});
       warmBannerSlot();
     }, WARM_IDLE_TIMEOUT_MS);
   }, []);

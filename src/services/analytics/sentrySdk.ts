@@ -15,6 +15,7 @@ import {
   type BrowserOptions,
 } from '@sentry/react';
 import { nextTask } from '../../platform';
+import { uiBreadcrumbsIntegration } from './uiBreadcrumbs';
 
 export { addBreadcrumb, captureException, getIsolationScope } from '@sentry/react';
 
@@ -30,7 +31,8 @@ function startIntegrations() {
 }
 
 function laterIntegrations() {
-  return [breadcrumbsIntegration(), browserSessionIntegration()];
+  // Clicks and key presses are recorded by our own integration, which does its work when idle.
+  return [breadcrumbsIntegration({ dom: false }), uiBreadcrumbsIntegration(), browserSessionIntegration()];
 }
 
 /**
