@@ -5,11 +5,20 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai/react';
 import { useHydrateAtoms } from 'jotai/react/utils';
 import { adsPreInitStep, type AppConfig } from '../config';
-import { appBaseUrl, deviceLocales, Navigator, type NavigatorKey, type NavigatorObserver } from '../platform';
+import {
+  appBaseUrl,
+  deviceLocales,
+  Navigator,
+  reportErrorToCrashReporter,
+  type NavigatorKey,
+  type NavigatorObserver,
+} from '../platform';
 import { CrashReportNavigatorObserver } from '../services/analytics';
 import {
   appConfigProvider,
+  loadRightToLeftStyles,
   RouteActivityObserver,
+  rightToLeftStylesLoaded,
   ShellSlotsProvider,
   TextDirectionScope,
   toMuiTheme,
@@ -130,19 +139,43 @@ const TEXT_RUN_STYLES = { ':where([dir="auto"])': { textAlign: 'match-parent' } 
 function useDocumentSettings(title: string): TextDirection {
   const [locale, setLocale] = useState(() => supportedLocale(deviceLocales()));
   useEffect(() => {
-    const onChange = () => setLocale(supportedLocale(deviceLocales()));
+    let latest = 0;
+    const onChange = () => {
+      const next = supportedLocale(deviceLocales());
+      const change = ++latest;
+      const apply = () => {
+        if (change === latest) setLocale(next);
+      };
+      if (!isRightToLeft(next) || rightToLeftStylesLoaded()) return apply();
+      // The page mirrors only once it has the rules for that; until then it stays as it is.
+      loadRightToLeftStyles().then(apply, (error: unknown) => {
+        void reportErrorToCrashReporter(
+          error,
+          { exception: String(error) },
+          error instanceof Error ? error.stack : undefined,
+        );
+      });
+    };
     window.addEventListener('languagechange', onChange);
-    return () => window.removeEventListener('languagechange', onChange);
+    return () => {
+      latest = -1;
+      window.removeEventListener('languagechange', onChange);
+    };
   }, []);
   useEffect(() => {
     document.title = title;
   }, [title]);
   // Before the first paint, so a right-to-left page never shows mirrored the wrong way first.
-  const direction: TextDirection = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  // Start-up loads the mirroring before it draws a right-to-left page; should that load have
+  // failed, the page is drawn left to right rather than half mirrored.
+  const direction: TextDirection = isRightToLeft(locale) && rightToLeftStylesLoaded() ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = locale.toLanguageTag();
-    root.dir = direction;
+    const language = locale.toLanguageTag();
+    // Each write makes the browser work out the whole page's language and direction again, even
+    // to the value it already has (the page and its direction script set them before this runs).
+    if (root.lang !== language) root.lang = language;
+    if (root.dir !== direction) root.dir = direction;
   }, [locale, direction]);
   return direction;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config';
 import { debugPrint } from '../platform';
 import { ShellSlotsProvider, type ShellSlots } from '../shell';
@@ -35,8 +35,11 @@ export function EngagementSlots({
         if (!live) return;
         code.startRatePrompt(config);
         // Made with the providers, not on first use: its ticker runs from the start.
-        promo = code.createAppPromoStateHolder(config);
-        setEngagement({ code, promo });
+        const made = code.createAppPromoStateHolder(config);
+        promo = made;
+        // Every page frame reads these slots; as a transition their update yields to the
+        // browser between pages instead of holding it for the whole app.
+        startTransition(() => setEngagement({ code, promo: made }));
       },
       (error: unknown) => debugPrint(`Engagement code failed to load: ${String(error)}`),
     );

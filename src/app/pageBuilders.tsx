@@ -68,13 +68,17 @@ const aboutPageCode = codeLoader(() => import('../screens/about'));
 const WARM_IDLE_TIMEOUT_MS = 3000;
 
 function WarmTextPageWhenIdle(): null {
-  // The panel of a page whose code did not arrive must be there before the network goes.
-  useEffect(warmLoadFailureView, []);
+  // The panel of a page whose code did not arrive must be there before the network goes; its
+  // fetch starts once the browser is idle, as starting it costs the take-over several ms.
+  useEffect(() => whenIdle(warmLoadFailureView, WARM_IDLE_TIMEOUT_MS), []);
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;
     return whenIdle(() => {
-      void webPageCode.load().catch(() => {});
+      void webPageCode
+        .load()
+        .then((webpage) => webpage.prepareWebPage())
+        .catch(() => {});
       warmBannerSlot();
     }, WARM_IDLE_TIMEOUT_MS);
   }, []);

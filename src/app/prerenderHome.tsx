@@ -4,7 +4,7 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config';
 import { itemLookRules } from '../screens/dashboard';
-import { emotionCacheFor, type TextDirection } from '../shell';
+import { emotionCacheFor, loadRightToLeftStyles, type TextDirection } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import {
   deviceDirectionScript,
@@ -67,7 +67,8 @@ function renderIn(direction: TextDirection): DirectedHome {
   return { html: chunks.html, styles };
 }
 
-export function prerenderHome(): HomeRender {
+export async function prerenderHome(): Promise<HomeRender> {
+  await loadRightToLeftStyles();
   const ltr = renderIn('ltr');
   const rtl = renderIn('rtl');
   // Numbered in the order the renders met them; both directions meet the same looks.

@@ -2,7 +2,7 @@ import { startTransition, type ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Provider } from 'jotai/react';
 import { activityEntryParts, buildAppConfig, type AppConfig, type EcommerceApiConfig } from '../config';
-import { nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
+import { deviceLocales, nextTask, reportErrorToCrashReporter, silenceDebugPrint, type NavigatorKey } from '../platform';
 import { defaultAdsStartupDependencies, initializeAds } from '../services/ads';
 import {
   addAnalyticsObserver,
@@ -15,12 +15,20 @@ import {
   type CrashReporter,
   type FirebaseServices,
 } from '../services/analytics';
-import { createProviderStore, ecommerceApiConfigProvider, overrideWith, type ProviderOverride } from '../shell';
+import {
+  createProviderStore,
+  ecommerceApiConfigProvider,
+  loadRightToLeftStyles,
+  overrideWith,
+  rightToLeftStylesLoaded,
+  type ProviderOverride,
+} from '../shell';
 import { builderServiceForAds } from './builderPing';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import { HOME_DIRECTION_ATTRIBUTE, rootHoldsHomeOfPageDirection } from './documentDirection';
 import { releaseEarlyTaps } from './earlyTaps';
 import { RootApp } from './RootApp';
+import { isRightToLeft, supportedLocale } from './supportedLocale';
 
 /** The outside pieces start-up drives; tests hand in fakes. */
 export interface StartupServices {
@@ -48,12 +56,42 @@ export function defaultStartupServices(): StartupServices {
   };
 }
 
+/** Whether the device's locale draws the app right to left. */
+function deviceIsRightToLeft(): boolean {
+  return isRightToLeft(supportedLocale(deviceLocales()));
+}
+
+/**
+ * Starts loading what a right-to-left page needs before it is drawn, so that it is there by
+ * the time start-up reaches the root view; nothing on a left-to-right device.
+ */
+export function prefetchDirectionStyles(): void {
+  if (deviceIsRightToLeft()) loadRightToLeftStyles().catch(() => {});
+}
+
 function mountIntoDocument(root: ReactElement): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  if (!deviceIsRightToLeft() || rightToLeftStylesLoaded()) return drawRoot(container, root);
+  loadRightToLeftStyles().then(
+    () => drawRoot(container, root),
+    (error: unknown) => {
+      // The app comes up all the same, drawn left to right (RootApp).
+      void reportErrorToCrashReporter(
+        error,
+        { exception: String(error) },
+        error instanceof Error ? error.stack : undefined,
+      );
+      drawRoot(container, root);
+    },
+  );
+}
+
+function drawRoot(container: HTMLElement, root: ReactElement): void {
   // The build writes Home into the page in both directions (tools/prerender) and the page
-  // keeps the one of its direction; the app takes that markup over.
-  const hydrate = rootHoldsHomeOfPageDirection(container);
+  // keeps the one of its direction; the app takes that markup over. Without the mirroring
+  // rules a right-to-left page is drawn anew, left to right.
+  const hydrate = rootHoldsHomeOfPageDirection(container) && (!deviceIsRightToLeft() || rightToLeftStylesLoaded());
   // Drawn anew: nothing may keep the written markup hidden.
   if (!hydrate) container.removeAttribute(HOME_DIRECTION_ATTRIBUTE);
   // As a transition the first render yields to the browser every few milliseconds instead of

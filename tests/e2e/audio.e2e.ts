@@ -506,8 +506,11 @@ describe('audio player', () => {
       const toggle = button(page, visit === 0 ? 'Play' : 'Pause');
       await toggle.waitFor();
       if (visit === 0) await toggle.tap();
-      // A long press opens the tooltip of "Next"; the page closes while it shows.
-      const box = (await button(page, 'Next').boundingBox())!;
+      // A long press opens the tooltip of "Next"; the page closes while it shows. The trial tap
+      // waits for the button to stop moving, so the raw touch lands on it even mid-slide.
+      const next = button(page, 'Next');
+      await next.tap({ trial: true });
+      const box = (await next.boundingBox())!;
       const touch = await page.context().newCDPSession(page);
       await touch.send('Input.dispatchTouchEvent', {
         type: 'touchStart',

@@ -103,6 +103,28 @@ describe('right-to-left (he-IL)', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
+  it('mirrors a running app once the device switches to Hebrew', async () => {
+    const phone = await phones.openHome();
+    const { page } = phone;
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['he-IL'] });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'he-IL' });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('he-IL');
+
+    const home = page.getByRole('main', { name: 'Dashboard page' });
+    await home.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await drawer.waitFor();
+    await page.waitForTimeout(400);
+    const paper = (await drawer.boundingBox())!;
+    expect(Math.round(paper.x + paper.width)).toBe(page.viewportSize()!.width);
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
   it('keeps the player transport and the sleep-timer wheels left to right; the seek bar fills from the left', async () => {
     const phone = await openHome();
     const { page } = phone;

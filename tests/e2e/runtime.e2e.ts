@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ABOUT_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
+import { ABOUT_ROUTE, AUDIO_DASHBOARD_ROUTE, HOME_DASHBOARD_ROUTE, TEXT_DASHBOARD_ROUTE } from '../../src/config';
 import { e2eEnv, usePhoneBrowser, waitForCrashReports, type CrashReport, type PhonePage } from './support';
 
 // The page's test hooks (built into the e2e build only; see src/app/testHooks.ts).
@@ -33,6 +33,15 @@ const quiet = (page: Page) => page.waitForTimeout(300);
 /** The error events of this page among all the ingest holds (test files run side by side). */
 const errorEventsOf = (phone: PhonePage, reports: CrashReport[]) =>
   reports.filter((r) => r.type === 'event' && (r.userAgent?.includes(`OstrandE2E/${phone.tag}`) ?? false));
+
+/** The reporter's code loads when the browser is idle; only then are requests, console lines and taps recorded. */
+const reporterRunning = (page: Page) =>
+  page.waitForFunction(() => {
+    const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
+      .__SENTRY__;
+    const version = carrier?.version as unknown as string | undefined;
+    return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
+  });
 
 describe('app runtime', () => {
   const phones = usePhoneBrowser();
@@ -178,13 +187,7 @@ describe('app runtime', () => {
   it('sends reports and breadcrumbs without the query or fragment of any address', async () => {
     const phone = await phones.openHome({ at: '?email=someone%40example.org#inbox' });
     const { page } = phone;
-    // The reporter's code loads when the browser is idle; only then are requests and console lines recorded.
-    await page.waitForFunction(() => {
-      const carrier = (window as { __SENTRY__?: Record<string, { defaultCurrentScope?: { getClient(): unknown } }> })
-        .__SENTRY__;
-      const version = carrier?.version as unknown as string | undefined;
-      return Boolean(version && carrier?.[version]?.defaultCurrentScope?.getClient());
-    });
+    await reporterRunning(page);
     await page.evaluate(async () => {
       // A request and a console line with tokens in their addresses become breadcrumbs; the
       // request's is recorded when it ends, so the error waits for it.
@@ -202,6 +205,33 @@ describe('app runtime', () => {
       expect(sent).not.toContain(secret);
     // The breadcrumbs are there, only shorter.
     expect(sent).toContain('/manifest.webmanifest');
+  });
+
+  it('carries the tap and the navigation it made, in order, in a report sent right after it', async () => {
+    const phone = await phones.openHome();
+    const { page } = phone;
+    await reporterRunning(page);
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () =>
+          setTimeout(() => {
+            throw new Error('Right after the tap');
+          }, 0),
+        { once: true },
+      ),
+    );
+    await page.getByRole('button', { name: 'Audio Bible', exact: true }).tap();
+    const [report] = errorEventsOf(phone, await waitForCrashReports((all) => errorEventsOf(phone, all).length >= 1));
+    const crumbs = (report.payload as { breadcrumbs?: { category?: string; message?: string; data?: unknown }[] })
+      .breadcrumbs;
+    const trail = (crumbs ?? []).map((c) =>
+      c.category === 'ui.click' ? `click ${c.message}` : `${c.category} ${JSON.stringify(c.data)}`,
+    );
+    const tap = trail.findIndex((c) => c.startsWith('click') && c.includes('[aria-label="Audio Bible"]'));
+    const push = trail.findIndex((c) => c.includes('"didPush"') && c.includes(`"to":"${AUDIO_DASHBOARD_ROUTE}"`));
+    expect(tap).toBeGreaterThanOrEqual(0);
+    expect(push).toBeGreaterThan(tap);
   });
 
   it('reports an uncaught error through the global handlers', async () => {

@@ -80,7 +80,7 @@ describe('text pages', () => {
     const phone = await freshPhone();
     const { page } = phone;
     const frame = await openRevelation(page);
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
     await shot(page, 'revelation');
 
     const before = await page.evaluate(() => window.__ostrandTest!.analyticsEvents.length);
@@ -89,9 +89,46 @@ describe('text pages', () => {
     const events = await page.evaluate((from) => window.__ostrandTest!.analyticsEvents.slice(from), before);
     expect(events).toEqual([{ name: 'v3-navigation', params: { to: 'DashboardActivity' } }]);
     // The page that held the link still shows its own file.
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
     await shot(page, 'home-from-link');
     expect(phone.problems()).toEqual([]);
+  });
+
+  it('shows a text page in the frame made while the browser was idle, which waited unseen and unfocusable', async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    const waiting = page.locator('[data-webview-prepared] iframe');
+    await waiting.waitFor({ state: 'attached', timeout: 10_000 });
+    const name = await waiting.getAttribute('name');
+    expect(await waiting.isVisible()).toBe(false);
+    expect(await waiting.evaluate((frame) => (frame.focus(), document.activeElement === frame))).toBe(false);
+
+    await page.getByRole('button', { name: '(66) Revelation' }).click();
+    await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+    expect(await page.locator('iframe[title="(66) Revelation"]').getAttribute('name')).toBe(name);
+    const revelation = new URL(REVELATION_FILE, e2eEnv().baseUrl).href;
+    expect(await frameUrls(page)).toEqual([revelation]);
+    // The next page finds one waiting again.
+    await expect.poll(() => waiting.count(), { timeout: 10_000 }).toBe(1);
+    expect(await waiting.getAttribute('name')).not.toBe(name);
+    expect(phone.problems()).toEqual([]);
+
+    // Made before it had a sandbox, it has one all the same: the page opens no window and
+    // does not move the app.
+    const shown = page.frames().find((frame) => frame.url() === revelation)!;
+    expect(await shown.evaluate(() => window.open(location.href) === null)).toBe(true);
+    const appUrl = page.url();
+    await shown.evaluate(() => {
+      try {
+        window.top!.location.href = '#moved';
+      } catch {
+        // refused either way
+      }
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(phone.context.pages()).toHaveLength(1);
   });
 
   it('shows a progress indicator while a slow page loads, and none once it has loaded', async () => {
@@ -131,7 +168,7 @@ describe('text pages', () => {
     await frame.getByRole('link', { name: 'Genesis text' }).click();
     await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
     await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(GENESIS_FILE, base).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(GENESIS_FILE, base).href]);
     await shot(page, 'genesis-from-link');
 
     // Back on the first document of a page pops the page (the app bar's back button).
@@ -141,7 +178,7 @@ describe('text pages', () => {
     await frame.getByRole('link', { name: 'Missing page' }).click();
     await waitForRoutes(page, [...REVELATION_STACK, { name: null, kind: 'page' }]);
     await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(ERROR_PAGE, base).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href, new URL(ERROR_PAGE, base).href]);
     await shot(page, 'missing-page');
 
     // The browser's (the system's) back.
@@ -167,7 +204,7 @@ describe('text pages', () => {
     await page.getByRole('button', { name: '(66) Revelation' }).click();
     const frame = pageFrame(page, '(66) Revelation');
     await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, e2eEnv().baseUrl).href]);
+    expect(await frameUrls(page)).toEqual([new URL(ERROR_PAGE, e2eEnv().baseUrl).href]);
     expect(phone.problems().filter((problem) => !problem.includes(file))).toEqual([]);
   });
 
@@ -189,7 +226,7 @@ describe('text pages', () => {
     await view.getByRole('button', { name: 'Send' }).click();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined();
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
     expect(phone.problems()).toEqual([]);
   });
 
@@ -211,7 +248,7 @@ describe('text pages', () => {
     await addLinks();
     await frame.getByRole('link', { name: 'Broken' }).click();
     await frame.getByRole('heading', { name: 'This page could not be loaded.' }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(ERROR_PAGE, base).href]);
+    expect(await frameUrls(page)).toEqual([new URL(ERROR_PAGE, base).href]);
     await shot(page, 'error-page-in-place');
     await page.goBack();
     await expect.poll(() => frameUrls(page)).toEqual([revelation]);
@@ -221,7 +258,7 @@ describe('text pages', () => {
     await addLinks();
     await frame.getByRole('link', { name: 'Plain link' }).click();
     await frame.getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(GENESIS_FILE, base).href]);
+    expect(await frameUrls(page)).toEqual([new URL(GENESIS_FILE, base).href]);
     await page.goBack();
     await expect.poll(() => frameUrls(page)).toEqual([revelation]);
     expect(await routes(page)).toEqual(REVELATION_STACK);
@@ -257,7 +294,7 @@ describe('text pages', () => {
     // Read to check it, then shown.
     expect(reads).toEqual(['fetch', 'document']);
     await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, base).href]);
     expect(await routes(page)).toEqual(REVELATION_STACK);
     expect(phone.problems()).toEqual([]);
   });
@@ -287,7 +324,7 @@ describe('text pages', () => {
     await frame.getByRole('link', { name: 'Unknown screen' }).click();
     await page.waitForTimeout(500);
     expect(await routes(page)).toEqual(REVELATION_STACK);
-    expect(frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
     await frame.getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
     expect(context.pages()).toHaveLength(1);
     expect(phone.problems()).toEqual([]);

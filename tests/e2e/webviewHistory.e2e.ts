@@ -22,7 +22,7 @@ async function waitForRouteCount(page: Page, count: number): Promise<void> {
 async function expectFramesToStay(page: Page, expected: string[]): Promise<void> {
   await expect.poll(() => frameUrls(page)).toEqual(expected);
   await page.waitForTimeout(400);
-  expect(frameUrls(page)).toEqual(expected);
+  expect(await frameUrls(page)).toEqual(expected);
 }
 
 async function openRevelation(page: Page): Promise<FrameLocator> {
@@ -68,7 +68,7 @@ describe('web view history under the navigator', () => {
         .frameLocator('iframe[title="(1) Genesis"]')
         .getByRole('heading', { name: 'This page could not be loaded.' })
         .waitFor();
-      expect(frameUrls(page)).toEqual([revelation, errorPage]);
+      expect(await frameUrls(page)).toEqual([revelation, errorPage]);
       await page.goBack();
       await waitForRouteCount(page, REVELATION_STACK);
       await expectFramesToStay(page, [revelation]);

@@ -17,6 +17,7 @@ import {
 import { NavigatorController, type NavigatorObserver, type RoutesTable } from './navigatorController';
 import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
 import { centredOverlayStyle } from '../centredOverlay';
+import { whenIdle } from '../idle';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -110,12 +111,20 @@ export function Navigator(props: NavigatorProps): ReactNode {
       <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}>
         <style>{NAVIGATOR_CSS}</style>
         {[
-          ...routes.map((route, index) => (
-            <RouteLayer key={route.id} route={route} hidden={index < topPage} inert={index !== last} />
-          )),
-          // In the same list as the stack's layers, so a prepared page keeps its views when pushed.
-          ...prepared.map((route) => <RouteLayer key={route.id} route={route} hidden={false} inert prepared />),
-        ]}
+          ...routes.map((route, index) => ({ route, level: index })),
+          ...prepared.map((route) => ({ route, level: null })),
+        ]
+          // In the order the routes were made, whatever their places on the stack: a layer that
+          // moved in the document would be styled and laid out anew (a prepared page that waits
+          // while another one is pushed above it). The stack's order is in the layers' z-index.
+          .sort((a, b) => a.route.id - b.route.id)
+          .map(({ route, level }) =>
+            level === null ? (
+              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert prepared />
+            ) : (
+              <RouteLayer key={route.id} route={route} level={level} hidden={level < topPage} inert={level !== last} />
+            ),
+          )}
       </div>
     </NavigatorContext.Provider>
   );
@@ -123,45 +132,94 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
 interface RouteLayerProps {
   readonly route: Route;
+  /** The route's place on the stack (its z-index). */
+  readonly level: number;
   readonly hidden: boolean;
   readonly inert: boolean;
   /** Built ahead of its push: rendered out of sight, its effects not run until it is pushed. */
   readonly prepared?: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, hidden, inert, prepared = false }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepared = false }: RouteLayerProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    return prepared && layer ? keepLaidOut(layer) : undefined;
+  }, [prepared]);
   const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
   if (route instanceof ModalRoute)
     return (
-      <ModalLayer route={route} inert={inert}>
+      <ModalLayer route={route} level={level} inert={inert}>
         {content}
       </ModalLayer>
     );
   // A covered page shows nothing of itself: a descendant can turn its own visibility back on,
   // but not the layer's opacity. Each layer is a stacking context of its own, so z-indexes
-  // inside a page never reach over the pages above it.
+  // inside a page never reach over the pages above it. A prepared page is out of sight the
+  // same way, at once.
+  const outOfSight = hidden || prepared;
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    zIndex: level,
     overflow: 'auto',
     isolation: 'isolate',
-    visibility: hidden ? 'hidden' : 'visible',
-    opacity: hidden ? 0 : 1,
+    visibility: outOfSight ? 'hidden' : 'visible',
+    opacity: outOfSight ? 0 : 1,
     transition: hidden
       ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms, opacity 0s linear ${PAGE_TRANSITION_MS}ms`
       : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (
-    <Activity mode={prepared ? 'hidden' : 'visible'}>
-      <div data-nav-layer="page" style={style} aria-hidden={hidden || undefined} inert={inert}>
-        {content}
-      </div>
-    </Activity>
+    <div ref={layerRef} data-nav-layer="page" style={style} aria-hidden={outOfSight || undefined} inert={inert}>
+      <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
+    </div>
   );
 });
 
-function ModalLayer({ route, inert, children }: { route: ModalRoute; inert: boolean; children: ReactNode }) {
+/** A page that never lets the browser idle is still laid out ahead of its push after this long. */
+const LAY_OUT_IDLE_TIMEOUT_MS = 4000;
+
+/**
+ * A hidden `<Activity>` keeps its page's effects from running and takes its top elements out
+ * of the layout (`display: none`), so the push that reveals it would pay for its first style
+ * and layout. Here the page's layer keeps it out of sight, out of reach and away from screen
+ * readers instead, and once the browser is idle the page's top elements are given back their
+ * display and laid out, one page per idle period. Returns the stop.
+ */
+function keepLaidOut(layer: HTMLElement): () => void {
+  const observer = new MutationObserver(() => display());
+  const display = (): void => {
+    for (const child of layer.children) {
+      if (!(child instanceof HTMLElement)) continue;
+      if (child.style.display === 'none') child.style.removeProperty('display');
+      observer.observe(child, { attributes: true, attributeFilter: ['style'] });
+    }
+  };
+  const cancel = whenIdle(() => {
+    observer.observe(layer, { childList: true });
+    display();
+    // Laid out inside this idle task rather than in the next frame, beside other work.
+    layer.getBoundingClientRect();
+  }, LAY_OUT_IDLE_TIMEOUT_MS);
+  return () => {
+    cancel();
+    observer.disconnect();
+  };
+}
+
+function ModalLayer({
+  route,
+  level,
+  inert,
+  children,
+}: {
+  route: ModalRoute;
+  level: number;
+  inert: boolean;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   const layerRef = useRef<HTMLDivElement>(null);
 
@@ -203,6 +261,7 @@ function ModalLayer({ route, inert, children }: { route: ModalRoute; inert: bool
       onKeyDown={onKeyDown}
       style={{
         ...centredOverlayStyle,
+        zIndex: level,
         background: route.barrierColor,
         outline: 'none',
         animation: route.transitionMs > 0 ? `ostrand-nav-fade-in ${route.transitionMs}ms ease-out` : undefined,

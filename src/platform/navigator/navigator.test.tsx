@@ -222,6 +222,66 @@ describe('pages built ahead of their push', () => {
   });
 });
 
+describe('prepared pages while they wait', () => {
+  /** Runs idle callbacks at once, as an idle browser would. */
+  function idleAtOnce() {
+    const idle = vi.fn((task: IdleRequestCallback) => {
+      task({ didTimeout: false, timeRemaining: () => 50 });
+      return 1;
+    });
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    return () => vi.unstubAllGlobals();
+  }
+
+  it('are laid out out of sight and reach once idle, and shown as they are when pushed', async () => {
+    const restore = idleAtOnce();
+    const { nav, view } = setup();
+    try {
+      act(() => nav.prepare('second'));
+      const page = await waitFor(() => {
+        const element = view.container.querySelector<HTMLElement>('[aria-label="second"]');
+        expect(element?.style.display).toBe('');
+        return element!;
+      });
+      const layer = page.closest<HTMLElement>('[data-nav-layer]')!;
+      expect(layer.hasAttribute('inert')).toBe(true);
+      expect(layer.getAttribute('aria-hidden')).toBe('true');
+      expect(layer.style.visibility).toBe('hidden');
+      expect(screen.queryByRole('region', { name: 'second' })).toBeNull();
+
+      act(() => void nav.pushNamed('second'));
+      expect(screen.getByRole('region', { name: 'second' })).toBe(page);
+      expect(layer.hasAttribute('inert')).toBe(false);
+      expect(layer.style.visibility).toBe('visible');
+    } finally {
+      view.unmount();
+      restore();
+    }
+  });
+
+  it('keep their places in the document when another one is pushed, the stack order in z-index', () => {
+    const { nav, view } = setup();
+    act(() => {
+      nav.prepare('second');
+      nav.prepare('third');
+    });
+    const container = view.container.querySelector('[data-navigator]')!;
+    const moves: Node[] = [];
+    const watcher = new MutationObserver((records) => records.forEach((r) => moves.push(...r.removedNodes)));
+    watcher.observe(container, { childList: true });
+    act(() => void nav.pushNamed('third'));
+    act(() => void nav.push(new DialogRoute(() => <Page title="dialog body" />, { label: 'Rate app' })));
+    watcher.disconnect();
+    expect(moves).toEqual([]);
+    const layerOf = (name: string) =>
+      view.container.querySelector(`[aria-label="${name}"]`)!.closest<HTMLElement>('[data-nav-layer]')!;
+    const z = (name: string) => Number(layerOf(name).style.zIndex);
+    expect(z('home')).toBeLessThan(z('third'));
+    expect(z('third')).toBeLessThan(Number(screen.getByRole('dialog', { name: 'Rate app' }).style.zIndex));
+  });
+});
+
 describe('dialogs and popups', () => {
   it('draw over the page without hiding it and pop without touching it', async () => {
     const { nav, log } = setup();

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBaseUrl } from '../appBaseUrl';
 import { IframeWebView, type WebViewCallbacks } from './iframeWebView';
+import { prepareFrameWhenIdle, takePreparedFrame } from './preparedFrame';
 import { PULL_THRESHOLD_PX, type PullToRefreshController } from './pullToRefresh';
 import type { WebViewController } from './webViewController';
 
@@ -28,12 +29,28 @@ export interface InAppWebViewProps extends WebViewCallbacks {
  */
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 
-function createFrame(title: string | undefined): HTMLIFrameElement {
+function unsandboxedFrame(): HTMLIFrameElement {
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', FRAME_SANDBOX);
   Object.assign(frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
+  return frame;
+}
+
+function createFrame(title: string | undefined): HTMLIFrameElement {
+  const frame = unsandboxedFrame();
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
   setTitle(frame, title);
   return frame;
+}
+
+/**
+ * Makes the frame of the next web view while the browser is idle, so that opening one does not
+ * wait for it.
+ */
+export function prepareWebViewWhenIdle(): void {
+  // It gets its sandbox when it is taken, before its first navigation (where a sandbox takes
+  // effect): the browser warns of the sandbox's tokens when they are set, and the page a
+  // frame waits on has no web view to warn of.
+  prepareFrameWhenIdle(unsandboxedFrame);
 }
 
 function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {
@@ -76,6 +93,14 @@ export function InAppWebView(props: InAppWebViewProps) {
     const view = new IframeWebView(host, {
       callbacks: () => propsRef.current,
       createFrame: () => createFrame(propsRef.current.title),
+      takePreparedFrame: (parent, before) => {
+        const frame = takePreparedFrame(parent, before);
+        if (frame) {
+          frame.setAttribute('sandbox', FRAME_SANDBOX);
+          setTitle(frame, propsRef.current.title);
+        }
+        return frame;
+      },
       appBaseUrl: appBaseUrl(),
       onPullDistance: setPullDistance,
     });

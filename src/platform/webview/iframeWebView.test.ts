@@ -95,6 +95,37 @@ describe('IframeWebView frames', () => {
     view.dispose();
   });
 
+  it('loads in a frame made ahead where there is one, as in a new one: named as made, hidden until sound, then named for the page', async () => {
+    const { fetchFn, release } = server(['/a/1.htm']);
+    const host = document.body.appendChild(document.createElement('div'));
+    const prepared = Object.assign(document.createElement('iframe'), { name: 'made-ahead' });
+    document.body.appendChild(prepared);
+    let waiting: HTMLIFrameElement | null = prepared;
+    const view = new IframeWebView(host, {
+      callbacks: () => ({}),
+      createFrame: () => Object.assign(document.createElement('iframe'), { title: 'Page' }),
+      takePreparedFrame: (parent, before) => {
+        const frame = waiting;
+        waiting = null;
+        if (frame) parent.insertBefore(Object.assign(frame, { title: 'Page' }), before);
+        return frame;
+      },
+      appBaseUrl: APP,
+      fetch: fetchFn as typeof fetch,
+    });
+    void view.loadUrl(`${APP}held/a/1.htm`);
+    expect([...host.children]).toEqual([prepared]);
+    expect(prepared.name).toBe('made-ahead');
+    expect(prepared.src).toBe(`${APP}held/a/1.htm`);
+    expect(prepared.style.visibility).toBe('hidden');
+    expect(prepared.hasAttribute('title')).toBe(false);
+    release('/held/a/1.htm');
+    await vi.waitFor(() => expect(view.frameElement).toBe(prepared));
+    expect(prepared.style.visibility).toBe('');
+    expect(prepared.title).toBe('Page');
+    view.dispose();
+  });
+
   it('drops the frame of a load that another load overtook, and sends no frame to an address it refuses', async () => {
     const { fetchFn, release } = server(['/a/1.htm', '/a/2.htm']);
     const onLoadError = vi.fn();

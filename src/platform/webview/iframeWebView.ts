@@ -15,6 +15,7 @@ import { interceptNavigations, type NavigationInterception, type NavigationReque
 import { attachPullGesture, type PullToRefreshController } from './pullToRefresh';
 import type { AppHandlersBridge, UrlLoadingPolicy, WebViewController } from './webViewController';
 import { WebViewHistory } from './webViewHistory';
+import { freshFrameName } from './preparedFrame';
 
 /** What the web view tells its owner, read afresh at each use so the owner may change it. */
 export interface WebViewCallbacks {
@@ -39,6 +40,11 @@ export interface IframeWebViewOptions {
   readonly callbacks: () => WebViewCallbacks;
   /** Makes a new, unattached frame (sandbox, title, style); the web view names and places it. */
   readonly createFrame: () => HTMLIFrameElement;
+  /**
+   * A frame made ahead, named and still on its empty first document, moved into `parent`
+   * before `before` and given what `createFrame` gives a frame; null when there is none.
+   */
+  readonly takePreparedFrame?: (parent: Element, before: Node | null) => HTMLIFrameElement | null;
   /** The app's base address; asset paths resolve against it and it serves the app shell. */
   readonly appBaseUrl: string;
   readonly fetch?: typeof fetch;
@@ -60,14 +66,6 @@ interface PendingLoad {
   selfJudged?: boolean;
   /** The staged frame's accessible name, given when it is shown: until then it is no page's frame. */
   stagedTitle?: string | null;
-}
-
-let frameNames = 0;
-
-/** A name no frame had before: the browser keys a frame's states in the session history by it. */
-function freshFrameName(): string {
-  frameNames += 1;
-  return `webview-${Math.random().toString(36).slice(2, 10)}-${frameNames}`;
 }
 
 /** Resolves an asset path against the app's base address. */
@@ -297,11 +295,7 @@ export class IframeWebView implements WebViewController {
 
   /** Places a new frame, sent to `url`, hidden after the shown one. */
   private stageFrame(url: string): HTMLIFrameElement {
-    const frame = this.createNamedFrame();
-    frame.style.visibility = 'hidden';
-    frame.src = url;
-    this.host.insertBefore(frame, this.frame?.isConnected ? this.frame.nextSibling : null);
-    return frame;
+    return this.placeFrame(url, this.frame?.isConnected ? this.frame.nextSibling : null, true);
   }
 
   private discardStaged(pending: PendingLoad): void {
@@ -339,19 +333,16 @@ export class IframeWebView implements WebViewController {
     old?.remove();
   }
 
-  /** A new frame under a name no frame had before, for the web view to place. */
-  private createNamedFrame(): HTMLIFrameElement {
-    const frame = this.options.createFrame();
-    frame.name = freshFrameName();
+  /** A frame under a name no frame had before, placed before `before` and sent to `url`. */
+  private placeFrame(url: string, before: Node | null, hidden = false): HTMLIFrameElement {
+    const prepared = this.options.takePreparedFrame?.(this.host, before) ?? null;
+    const frame = prepared ?? this.options.createFrame();
+    if (!prepared) frame.name = freshFrameName();
     frame.addEventListener('load', this.onFrameLoad);
-    return frame;
-  }
-
-  private placeFrame(url: string, before: HTMLIFrameElement | null): HTMLIFrameElement {
-    const frame = this.createNamedFrame();
-    // Sent before it is placed, the frame goes there from its empty first document directly.
+    if (hidden) frame.style.visibility = 'hidden';
+    // Sent before it is placed, a new frame goes there from its empty first document directly.
     frame.src = url;
-    this.host.insertBefore(frame, before);
+    if (!prepared) this.host.insertBefore(frame, before);
     return frame;
   }
 

@@ -1,4 +1,4 @@
-export { InAppWebView, type InAppWebViewProps } from './InAppWebView';
+export { InAppWebView, prepareWebViewWhenIdle, type InAppWebViewProps } from './InAppWebView';
 export type {
   WebViewController,
   UrlLoadingPolicy,

@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
 import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator, useStateHolder } from '../../platform';
-import { InAppWebView, type WebViewController } from '../../platform/webview';
+import { InAppWebView, prepareWebViewWhenIdle, type WebViewController } from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
 import { handleWebViewBack } from './handleWebViewBack';
@@ -22,6 +22,11 @@ export function useWebPageStateHolder(): WebPageStateHolder {
   const holder = useContext(WebPageStateHolderContext);
   if (!holder) throw new Error('useWebPageStateHolder() outside a <WebPage>');
   return holder;
+}
+
+/** Readies, while the browser is idle, what opening a text page would otherwise wait for. */
+export function prepareWebPage(): void {
+  prepareWebViewWhenIdle();
 }
 
 export interface WebPageProps {
@@ -76,6 +81,10 @@ function PageWebView({
   const refresh = holder.refreshControl;
   // A slow page shows that it is coming; a reload by pull-to-refresh has its own spinner.
   const loadState = useStateHolder(holder);
+  // After the page has shown: the next one (a link followed, another book) finds its frame ready.
+  useEffect(() => {
+    if (loadState === 'loaded') prepareWebPage();
+  }, [loadState]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <InAppWebView

@@ -1,4 +1,4 @@
-export { WebPage, useWebPageStateHolder, type WebPageProps } from './WebPage';
+export { WebPage, prepareWebPage, useWebPageStateHolder, type WebPageProps } from './WebPage';
 export {
   WebPageStateHolder,
   WebViewDialogStateHolder,

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Breadcrumb, BrowserOptions, ErrorEvent } from '@sentry/react';
 import { AppConfig, buildAppConfig, settings } from '../../config';
-import { devLogSnapshot, setCrashReporterBackend, DialogRoute, PageRoute } from '../../platform';
+import {
+  devLogSnapshot,
+  reportErrorToCrashReporter,
+  setCrashReporterBackend,
+  DialogRoute,
+  PageRoute,
+} from '../../platform';
 import { CrashReportNavigatorObserver } from './crashReportNavigatorObserver';
 import {
   configureCrashReportOptions,
@@ -12,6 +18,8 @@ import {
 } from './crashReportOptions';
 import { scrubCrashBreadcrumb, stripAddressQueries } from './crashReportScrubbing';
 import { addCrashReportBreadcrumb, loadSdk, sentryCrashReporter, sentryEventHint } from './sentryCrashReporter';
+import { flushDeferredBreadcrumbs, setBreadcrumbSink } from './deferredBreadcrumbs';
+import { uiBreadcrumbsIntegration } from './uiBreadcrumbs';
 
 // The SDK as the reporter sees it, recording the order of what reaches it.
 const sdkCalls = vi.hoisted(() => [] as unknown[][]);
@@ -195,8 +203,11 @@ describe('crash reporter start', () => {
     window.addEventListener('error', handled);
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('later'), cancelable: true }));
     window.removeEventListener('error', handled);
+    // A breadcrumb waits for idle time, but never behind an error that came after it.
     addCrashReportBreadcrumb({ category: 'ui' });
-    expect(sdkCalls.map(([kind]) => kind)).toEqual(['breadcrumb']);
+    expect(sdkCalls).toEqual([]);
+    void reportErrorToCrashReporter(new Error('reported'));
+    expect(sdkCalls.map(([kind]) => kind)).toEqual(['breadcrumb', 'capture']);
     setCrashReporterBackend(null);
   });
 });
@@ -215,5 +226,44 @@ describe('navigation breadcrumbs', () => {
       ['navigation', { state: 'didPop', from: '/about', to: '/home' }],
       ['navigation', { state: 'didPush', from: '/about' }],
     ]);
+  });
+});
+
+describe('click and key-press breadcrumbs', () => {
+  it('note the event, describe its element when handed on, and come before what follows them', () => {
+    const handedOn: Breadcrumb[] = [];
+    setBreadcrumbSink((crumb) => handedOn.push(crumb));
+    const hooks: Record<string, () => void> = {};
+    const client = { on: (hook: string, callback: () => void) => void (hooks[hook] = callback) };
+    const integration = uiBreadcrumbsIntegration();
+    integration.setup?.(client as never);
+    document.body.innerHTML =
+      '<main><button class="tile" aria-label="Audio Bible">A</button><input name="q"><p>text</p></main>';
+    const button = document.querySelector('button')!;
+    const input = document.querySelector('input')!;
+    try {
+      button.click();
+      button.click();
+      input.dispatchEvent(new KeyboardEvent('keypress', { bubbles: true }));
+      document.querySelector('p')!.dispatchEvent(new KeyboardEvent('keypress', { bubbles: true }));
+      expect(handedOn).toEqual([]);
+
+      // The reporter's own breadcrumb hook hands the waiting ones on first.
+      hooks.beforeAddBreadcrumb();
+      expect(handedOn).toEqual([
+        {
+          category: 'ui.click',
+          message: 'body > main > button.tile[aria-label="Audio Bible"]',
+          timestamp: expect.any(Number),
+        },
+        { category: 'ui.input', message: 'body > main > input[name="q"]', timestamp: expect.any(Number) },
+      ]);
+      button.click();
+      integration.preprocessEvent?.({} as never, {}, client as never);
+      expect(handedOn).toHaveLength(3);
+    } finally {
+      flushDeferredBreadcrumbs();
+      document.body.innerHTML = '';
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { Breadcrumb, BrowserOptions, EventHint } from '@sentry/react';
 import { devLog, setCrashReporterBackend, type CrashReporterBackend } from '../../platform';
 import type { CrashReportScope } from './crashReportOptions';
+import { deferBreadcrumb, flushDeferredBreadcrumbs, setBreadcrumbSink } from './deferredBreadcrumbs';
 
 /** The crash reporter as start-up drives it. */
 export interface CrashReporter {
@@ -54,15 +55,25 @@ function withSdk(task: (sdk: SentrySdk) => void, queue = waitingEvents): void {
   if (queue.length > MAX_WAITING) queue.shift();
 }
 
+/** An error to report: the breadcrumbs that came before it go first. */
+function withSdkForError(task: (sdk: SentrySdk) => void): void {
+  flushDeferredBreadcrumbs();
+  withSdk(task);
+}
+
+setBreadcrumbSink((breadcrumb) => withSdk((loaded) => loaded.addBreadcrumb(breadcrumb)));
+
 function onEarlyError(event: ErrorEvent): void {
   const error: unknown = event.error ?? event.message;
-  withSdk((loaded) => loaded.captureException(error, { mechanism: { handled: false, type: 'auto.browser.onerror' } }));
+  withSdkForError((loaded) =>
+    loaded.captureException(error, { mechanism: { handled: false, type: 'auto.browser.onerror' } }),
+  );
   void loadSdk();
 }
 
 function onEarlyRejection(event: PromiseRejectionEvent): void {
   const reason: unknown = event.reason;
-  withSdk((loaded) =>
+  withSdkForError((loaded) =>
     loaded.captureException(reason, { mechanism: { handled: false, type: 'auto.browser.onunhandledrejection' } }),
   );
   void loadSdk();
@@ -82,7 +93,7 @@ function listenEarly(on: boolean): void {
 /** Loads and starts the SDK once; resolves when it runs and everything waiting went to it. */
 export function loadSdk(): Promise<SentrySdk> {
   sdkLoad ??= import('./sentrySdk').then((loaded) => {
-    loaded.startSentryClient(sdkOptions ?? {});
+    void loaded.startSentryClient(sdkOptions ?? {});
     // In the same task as the client's start: its own handlers take over with no gap or overlap.
     listenEarly(false);
     sdk = loaded;
@@ -102,14 +113,17 @@ function loadWhenIdle(): void {
 export const sentryCrashReporterBackend: CrashReporterBackend = {
   captureException(error, hint, stackTrace) {
     const eventHint = sentryEventHint(error, hint, stackTrace);
-    withSdk((loaded) => loaded.captureException(error, eventHint));
+    withSdkForError((loaded) => loaded.captureException(error, eventHint));
   },
 };
 
-/** Adds a breadcrumb with the time it happened, whether the SDK runs yet or not. */
+/**
+ * Adds a breadcrumb with the time it happened, whether the SDK runs yet or not; it is handed
+ * to the SDK once the browser is idle, or before the next error.
+ */
 export function addCrashReportBreadcrumb(breadcrumb: Breadcrumb): void {
   const stamped = { timestamp: Date.now() / 1000, ...breadcrumb };
-  withSdk((loaded) => loaded.addBreadcrumb(stamped));
+  deferBreadcrumb(() => stamped);
 }
 
 export const sentryCrashReporter: CrashReporter = {
@@ -128,7 +142,9 @@ export const sentryCrashReporter: CrashReporter = {
     try {
       await appRunner();
     } catch (error) {
-      withSdk((loaded) => loaded.captureException(error, { mechanism: { handled: false, type: 'auto.startup' } }));
+      withSdkForError((loaded) =>
+        loaded.captureException(error, { mechanism: { handled: false, type: 'auto.startup' } }),
+      );
       void loadSdk();
     }
   },

@@ -14,39 +14,44 @@ import {
   setCurrentClient,
   type BrowserOptions,
 } from '@sentry/react';
+import { nextTask } from '../../platform';
+import { uiBreadcrumbsIntegration } from './uiBreadcrumbs';
 
 export { addBreadcrumb, captureException, getIsolationScope } from '@sentry/react';
 
 /**
- * What the app uses of the reporter: uncaught errors and unhandled rejections, breadcrumbs
- * (clicks, console, fetch, navigation), one event per repeated error, error causes, the page's
- * address and agent, and release-health sessions. All of them send only to the DSN's host.
- * `Sentry.init` would pull in every default integration (and wrap every timer, frame callback
- * and event listener of the page).
+ * What the app uses of the reporter: uncaught errors and unhandled rejections, one event per
+ * repeated error, error causes and the page's address and agent from the client's start; then
+ * breadcrumbs (clicks, console, fetch, navigation) and release-health sessions. All of them send
+ * only to the DSN's host. `Sentry.init` would pull in every default integration (and wrap every
+ * timer, frame callback and event listener of the page).
  */
-export function crashReportIntegrations(): Exclude<
-  BrowserOptions['integrations'],
-  ((...args: never[]) => unknown) | undefined
-> {
-  return [
-    globalHandlersIntegration(),
-    breadcrumbsIntegration(),
-    dedupeIntegration(),
-    linkedErrorsIntegration(),
-    httpContextIntegration(),
-    browserSessionIntegration(),
-  ];
+function startIntegrations() {
+  return [globalHandlersIntegration(), dedupeIntegration(), linkedErrorsIntegration(), httpContextIntegration()];
 }
 
-/** `Sentry.init` with only the integrations above. */
-export function startSentryClient(options: BrowserOptions): void {
+function laterIntegrations() {
+  // Clicks and key presses are recorded by our own integration, which does its work when idle.
+  return [breadcrumbsIntegration({ dom: false }), uiBreadcrumbsIntegration(), browserSessionIntegration()];
+}
+
+/**
+ * `Sentry.init` with only the integrations above. Errors are caught from its return on; the
+ * breadcrumbs and the session join a task later each, so the set-up never holds the page for
+ * long. Resolves once they have.
+ */
+export async function startSentryClient(options: BrowserOptions): Promise<void> {
   const client = new BrowserClient({
     ...options,
-    integrations: crashReportIntegrations(),
+    integrations: startIntegrations(),
     stackParser: defaultStackParser,
     transport: makeFetchTransport,
   });
   getCurrentScope().update(options.initialScope);
   setCurrentClient(client);
   client.init();
+  for (const integration of laterIntegrations()) {
+    await nextTask();
+    client.addIntegration(integration);
+  }
 }

@@ -1,10 +1,36 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { prefixer, type Middleware } from 'stylis';
 
 export type TextDirection = 'ltr' | 'rtl';
 
 const KEYS: Readonly<Record<TextDirection, string>> = { ltr: 'mui', rtl: 'mui-rtl' };
+
+let mirroring: Middleware | null = null;
+let mirroringLoad: Promise<void> | null = null;
+
+/**
+ * Loads what mirrors the generated rules for right to left. A left-to-right device never
+ * needs it, so it is not part of the first page's code: a right-to-left page waits for it
+ * before it is drawn, and a switch to a right-to-left locale before it switches. A failed
+ * load is tried again on the next call.
+ */
+export function loadRightToLeftStyles(): Promise<void> {
+  mirroringLoad ??= import('stylis-plugin-rtl').then(
+    (module) => {
+      mirroring = module.default;
+    },
+    (error: unknown) => {
+      mirroringLoad = null;
+      throw error;
+    },
+  );
+  return mirroringLoad;
+}
+
+/** Whether right-to-left pages can be drawn: `loadRightToLeftStyles()` has completed. */
+export function rightToLeftStylesLoaded(): boolean {
+  return mirroring !== null;
+}
 
 /**
  * A new style cache for one writing direction: right to left mirrors every generated rule
@@ -12,9 +38,12 @@ const KEYS: Readonly<Record<TextDirection, string>> = { ltr: 'mui', rtl: 'mui-rt
  * here, so their class names and style elements match.
  */
 export function createEmotionCache(direction: TextDirection): EmotionCache {
+  if (direction === 'rtl' && !mirroring) {
+    throw new Error('Right-to-left styles were asked for before loadRightToLeftStyles() completed');
+  }
   return createCache({
     key: KEYS[direction],
-    stylisPlugins: direction === 'rtl' ? [prefixer, rtlPlugin] : [prefixer],
+    stylisPlugins: direction === 'rtl' && mirroring ? [prefixer, mirroring] : [prefixer],
   });
 }
 

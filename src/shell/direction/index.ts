@@ -1,2 +1,8 @@
-export { createEmotionCache, emotionCacheFor, type TextDirection } from './emotionCache';
+export {
+  createEmotionCache,
+  emotionCacheFor,
+  loadRightToLeftStyles,
+  rightToLeftStylesLoaded,
+  type TextDirection,
+} from './emotionCache';
 export { LeftToRight, TextDirectionScope, useTextDirection } from './TextDirection';

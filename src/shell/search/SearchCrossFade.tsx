@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { clock } from '../../platform';
 
 export const CROSS_FADE_MS = 200;
@@ -8,6 +16,23 @@ const CROSS_FADE_CSS = `
 @keyframes ostrand-search-fade-out { from { opacity: 1; } to { opacity: 0; } }
 @media (prefers-reduced-motion: reduce) { [data-cross-fade-layer] { animation: none !important; } }
 `;
+
+let crossFadeCssInstalled = false;
+
+/**
+ * Puts the fades' keyframes in the document once: a style element in each page would make
+ * the browser take in a new style sheet at every page push.
+ */
+function useCrossFadeCss(): void {
+  useInsertionEffect(() => {
+    if (crossFadeCssInstalled) return;
+    crossFadeCssInstalled = true;
+    const style = document.createElement('style');
+    style.setAttribute('data-cross-fade-css', '');
+    style.textContent = CROSS_FADE_CSS;
+    document.head.appendChild(style);
+  }, []);
+}
 
 type Layout = 'stacked' | 'filling';
 
@@ -35,6 +60,7 @@ interface Outgoing {
  * shows without a fade.
  */
 export function SearchCrossFade({ showResults, body, results, layout, resultsStyle }: SearchCrossFadeProps): ReactNode {
+  useCrossFadeCss();
   const key: Key = showResults ? 'results' : 'body';
   const node = showResults ? results : body;
   const [outgoing, setOutgoing] = useState<Outgoing | null>(null);
@@ -94,7 +120,6 @@ export function SearchCrossFade({ showResults, body, results, layout, resultsSty
           : { display: 'grid', gridTemplate: '1fr / 1fr', alignItems: 'start' }
       }
     >
-      <style>{CROSS_FADE_CSS}</style>
       {layers.map((layer) => (
         <div
           key={layer.key}

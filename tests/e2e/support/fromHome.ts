@@ -1,11 +1,19 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-/** The addresses the shown web views hold, in frame order (pages below the top stay mounted). */
-export function frameUrls(page: Page): string[] {
-  return page
-    .frames()
-    .slice(1)
-    .map((frame) => frame.url());
+/**
+ * The addresses the shown web views hold, in frame order (pages below the top stay mounted).
+ * A frame made ahead that waits for its use is none of them.
+ */
+export async function frameUrls(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  for (const frame of page.frames().slice(1)) {
+    const element = await frame.frameElement().catch(() => null);
+    const waiting = await element
+      ?.evaluate((node) => (node as Element).closest('[data-webview-prepared]') !== null)
+      .catch(() => null); // gone meanwhile
+    if (waiting === false) urls.push(frame.url());
+  }
+  return urls;
 }
 
 /** What the problem collector notes for one read of a missing shipped file. */

@@ -2,16 +2,10 @@ export { usePhoneBrowser, type OpenHomeOptions, type PhoneBrowser } from './brow
 export { PHONE, type PhonePage } from './phonePage';
 export {
   crashReports,
-  resetCrashReports,
   waitForCrashReports,
   resetContentServer,
   failContentPath,
-  slowContentPath,
-  contentRequests,
-  serviceControl,
-  serviceState,
   type CrashReport,
-  type ContentRequests,
   builderRequests,
   setPingReply,
   type BuilderRequest,

@@ -47,11 +47,6 @@ export async function crashReports(): Promise<CrashReport[]> {
   return (await call('GET', '/__crash/reports')) as CrashReport[];
 }
 
-/** Forgets every recorded report. Files run in parallel: prefer filtering by page (PhonePage.crashReports). */
-export async function resetCrashReports(): Promise<void> {
-  await call('POST', '/__crash/reset');
-}
-
 /** Polls the ingest until `accept` holds for the reports (or the timeout passes) and returns them. */
 export async function waitForCrashReports(
   accept: (reports: CrashReport[]) => boolean,
@@ -74,22 +69,6 @@ function summary(report: CrashReport) {
   return { type: report.type, message: report.message, exception: report.exception?.[0]?.value, tags: report.tags };
 }
 
-/** Sends a control request to a stand-in (e.g. the content server's test controls). */
-export function serviceControl(path: string, body?: unknown): Promise<unknown> {
-  return call('POST', path, body);
-}
-
-/** Reads a stand-in's test endpoint. */
-export function serviceState(path: string): Promise<unknown> {
-  return call('GET', path);
-}
-
-/** The content server's record of track requests since its last reset. */
-export interface ContentRequests {
-  readonly paths: string[];
-  readonly requests: { method: string; path: string; range: string | null }[];
-}
-
 /** Clears the content server's failures, delays and request log. */
 export async function resetContentServer(): Promise<void> {
   await call('POST', '/__content/reset', {});
@@ -98,15 +77,6 @@ export async function resetContentServer(): Promise<void> {
 /** Makes a track path answer `status` (default 500) until the next reset. */
 export async function failContentPath(path: string, status?: number): Promise<void> {
   await call('POST', '/__content/fail', status === undefined ? { path } : { path, status });
-}
-
-/** Delays a track path's answers by `delayMs` (0 removes the delay). */
-export async function slowContentPath(path: string, delayMs: number): Promise<void> {
-  await call('POST', '/__content/slow', { path, delayMs });
-}
-
-export async function contentRequests(): Promise<ContentRequests> {
-  return (await call('GET', '/__content/requests')) as ContentRequests;
 }
 
 /** One request recorded by the builder-service stand-in (tools/local-services/builderService.mjs). */
