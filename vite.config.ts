@@ -117,6 +117,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // The app's few plain style rules are Home's: one sheet, which the build writes into the
+      // page (tools/prerender), even though the code that uses them loads as several chunks.
+      cssCodeSplit: false,
       rolldownOptions: {
         treeshake: { moduleSideEffects: ownModuleSideEffects },
         // Rendering Home into index.html is a slow hook on purpose; its timing note is noise.

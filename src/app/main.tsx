@@ -1,23 +1,18 @@
 import '../platform/fonts';
-import '../screens/webpage/installOnStart';
-import { activityEntries } from '../config';
-import type { NavigatorKey } from '../platform';
-import { installHouseAds } from './houseAds';
+import { nextTask } from '../platform';
 import { reloadOnCodeLoadFailure } from './newVersion';
-import { defaultStartupServices, main, prefetchDirectionStyles, type StartupServices } from './startup';
 
-async function run(): Promise<void> {
+// The app's code is evaluated in three tasks rather than one long one: React's renderer and
+// the style engine, then the UI toolkit, then the app on top of them. The page's loader has
+// fetched all of it already (tools/prerender).
+async function start(): Promise<void> {
   reloadOnCodeLoadFailure();
-  prefetchDirectionStyles();
-  let services: StartupServices = defaultStartupServices();
-  // Folded away at build time: a normal build carries none of the test hooks.
-  if (import.meta.env.VITE_E2E === '1') {
-    const { installTestHooks } = await import('./testHooks');
-    services = { ...services, navigatorKey: installTestHooks(() => activityEntries().map((entry) => entry.activity)) };
-  }
-  const navigatorKey: NavigatorKey = services.navigatorKey ?? { current: null };
-  installHouseAds(navigatorKey);
-  await main({ ...services, navigatorKey });
+  await import('./renderLibraries');
+  await nextTask();
+  await import('./toolkitLibraries');
+  await nextTask();
+  const { run } = await import('./run');
+  await run();
 }
 
-void run();
+void start();

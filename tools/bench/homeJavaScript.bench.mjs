@@ -21,12 +21,16 @@ async function gzipSizeOf(url) {
 export async function run({ page, baseUrl }) {
   const paintedAt = await openHome(page, baseUrl);
   // Home is painted from the page's own markup before any script runs, so what counts is the
-  // code the app must evaluate to take Home over: the entry module and everything it imports
-  // statically. Counted from the files, it does not depend on when the browser fetched them.
+  // code the app must evaluate to take Home over: the entry module, the modules the loader
+  // fetches with it for the entry's first steps, and everything these import statically.
+  // Counted from the files, it does not depend on when the browser fetched them.
   const { entries, beforePaint } = await page.evaluate((before) => {
     const scripts = [...document.querySelectorAll('script[type="module"][src], script[data-app-entry]')];
+    const preloads = scripts.flatMap((script) => (script.dataset.appPreload ?? '').split(' ').filter(Boolean));
     return {
-      entries: scripts.map((script) => new URL(script.dataset.appEntry ?? script.src, document.baseURI).href),
+      entries: [...scripts.map((script) => script.dataset.appEntry ?? script.src), ...preloads].map(
+        (src) => new URL(src, document.baseURI).href,
+      ),
       beforePaint: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < before && /\.m?js$/.test(new URL(entry.name).pathname)).length,

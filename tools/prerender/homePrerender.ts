@@ -31,12 +31,17 @@ const START_AT_THE_LATEST_MS = 2000;
  * first paint. Taps made meanwhile wait for it (src/app/earlyTaps.ts). A hidden page paints
  * nothing, so it starts at once; a browser that reports no paints starts after the next frame.
  */
-function startAfterFirstPaint(html: string): string {
+function startAfterFirstPaint(html: string, preloads: readonly string[]): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error("index.html has no module script tag for the app's code");
+  // The code the entry imports in its first steps is fetched along with it, so that evaluating
+  // it in steps (src/app/main.tsx) costs no round trip between them.
   const start =
-    `(()=>{const src=document.currentScript.dataset.appEntry;let started=false;` +
-    `const start=()=>{if(started)return;started=true;const s=document.createElement("script");` +
+    `(()=>{const script=document.currentScript,src=script.dataset.appEntry;let started=false;` +
+    `const start=()=>{if(started)return;started=true;` +
+    `for(const href of script.dataset.appPreload.split(" ").filter(Boolean)){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.append(l)}` +
+    `const s=document.createElement("script");` +
     `s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
     `if(document.visibilityState==="hidden")return start();` +
     `if((PerformanceObserver.supportedEntryTypes||[]).includes("paint"))` +
@@ -47,10 +52,39 @@ function startAfterFirstPaint(html: string): string {
   // At the end of the body: by the time it runs, the whole of Home is there to be painted.
   return html
     .replace(entry[0], '')
-    .replace('</body>', () => `<script data-app-entry="${entry[1]}">${start}</script></body>`);
+    .replace(
+      '</body>',
+      () => `<script data-app-entry="${entry[1]}" data-app-preload="${preloads.join(' ')}">${start}</script></body>`,
+    );
 }
 
-/** The entry's style sheet (the font faces) written into the page: one round trip less before the first paint. */
+/** The modules the entry imports in its first steps (src/app/main.tsx). */
+const FIRST_STEPS = ['src/app/renderLibraries.ts', 'src/app/toolkitLibraries.ts', 'src/app/run.tsx'];
+
+type BundleFile =
+  | { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean }
+  | { type: 'asset'; fileName: string };
+
+/** The files of the first steps' chunks and of everything these import statically, the entry aside. */
+function firstStepFiles(bundle: Record<string, BundleFile>, base: string): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const starts = chunks.filter((chunk) =>
+    FIRST_STEPS.some((path) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`)),
+  );
+  if (starts.length !== FIRST_STEPS.length) throw new Error(`The build has no chunks for ${FIRST_STEPS.join(', ')}`);
+  const files = new Set<string>();
+  const queue = starts.map((chunk) => chunk.fileName);
+  while (queue.length > 0) {
+    const name = queue.shift()!;
+    const chunk = bundle[name];
+    if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) continue;
+    files.add(name);
+    queue.push(...chunk.imports);
+  }
+  return [...files].map((name) => `${base}${name}`);
+}
+
+/** The app's one style sheet (the font faces, Home's plain rules) written into the page: one round trip less before the first paint. */
 function inlineStylesheet(html: string, bundle: Record<string, { type: string; source?: unknown }>): string {
   const link = ENTRY_STYLESHEET.exec(html);
   if (!link) return html;
@@ -96,12 +130,14 @@ async function renderHome(configFile: string | false, mode: string): Promise<Hom
 export function homePrerender(): Plugin {
   let configFile: string | false = false;
   let mode = 'production';
+  let base = '/';
   return {
     name: 'ostrand:home-prerender',
     apply: 'build',
     configResolved(config) {
       configFile = config.configFile ?? false;
       mode = config.mode;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
@@ -118,7 +154,8 @@ export function homePrerender(): Plugin {
         if (fonts.length !== HOME_FONT_FILES.length) {
           throw new Error(`Home's font files were not all found in the build: ${HOME_FONT_FILES.join(', ')}`);
         }
-        return inlineStylesheet(startAfterFirstPaint(html), context.bundle ?? {})
+        const preloads = firstStepFiles((context.bundle ?? {}) as Record<string, BundleFile>, base);
+        return inlineStylesheet(startAfterFirstPaint(html, preloads), context.bundle ?? {})
           .replace('</head>', `${fonts.join('')}${home.head}</head>`)
           .replace(ROOT_ELEMENT, home.root);
       },
