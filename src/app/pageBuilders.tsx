@@ -8,7 +8,7 @@ import {
   type EntryKind,
   HtmlArchiveActivity,
 } from '../config';
-import { whenIdle } from '../platform';
+import { loadMaterialGlyphs, whenIdle } from '../platform';
 import { useAppConfig } from '../shell';
 import { DashboardPage } from '../screens/dashboard';
 import { warmBannerSlot } from './appShellSlots';
@@ -68,9 +68,17 @@ const aboutPageCode = codeLoader(() => import('../screens/about'));
 const WARM_IDLE_TIMEOUT_MS = 3000;
 
 function WarmTextPageWhenIdle(): null {
-  // The panel of a page whose code did not arrive must be there before the network goes; its
-  // fetch starts once the browser is idle, as starting it costs the take-over several ms.
-  useEffect(() => whenIdle(warmLoadFailureView, WARM_IDLE_TIMEOUT_MS), []);
+  // The panel of a page whose code did not arrive must be there before the network goes, and
+  // the icons of the pages behind Home before they open; their fetches start once the browser
+  // is idle, as starting them costs the take-over several ms.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        warmLoadFailureView();
+        loadMaterialGlyphs().catch(() => {});
+      }, WARM_IDLE_TIMEOUT_MS),
+    [],
+  );
   useEffect(() => {
     // Where nothing reports idle time (tests), nothing is loaded ahead.
     if (webPageCode.loaded) return;

@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { FontAwesomeIcon, FontIcon, MATERIAL_ICON_CODE_POINTS, MaterialIcon } from './icons';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FontAwesomeIcon, FontIcon, loadMaterialGlyphs, materialIconCodePoints, MaterialIcon } from './icons';
 
 // The glyph each material code point stands for (MUI names its icons' test ids after them).
 const EXPECTED: ReadonlyArray<[number, string]> = [
@@ -22,8 +22,9 @@ const EXPECTED: ReadonlyArray<[number, string]> = [
 ];
 
 describe('MaterialIcon', () => {
-  it('draws the glyph of every listed code point, and only those are listed', () => {
-    expect([...MATERIAL_ICON_CODE_POINTS].sort()).toEqual(EXPECTED.map(([codePoint]) => codePoint).sort());
+  it('draws the glyph of every listed code point, and only those are listed', async () => {
+    await loadMaterialGlyphs();
+    expect([...materialIconCodePoints()].sort()).toEqual(EXPECTED.map(([codePoint]) => codePoint).sort());
     for (const [codePoint, testId] of EXPECTED) {
       const { container, unmount } = render(<MaterialIcon codePoint={codePoint} size={18} />);
       const svg = container.querySelector('svg');
@@ -32,6 +33,22 @@ describe('MaterialIcon', () => {
       expect(svg?.getAttribute('aria-hidden')).toBe('true');
       unmount();
     }
+  });
+
+  it("draws Home's glyphs at once, and keeps the others' place until they have arrived", async () => {
+    vi.resetModules();
+    const fresh = await import('./icons');
+    const { container } = render(
+      <>
+        <fresh.MaterialIcon codePoint={58727} />
+        <fresh.MaterialIcon codePoint={58389} size={40} />
+      </>,
+    );
+    const [search, pending] = [...container.children] as HTMLElement[];
+    expect(search.getAttribute('data-testid')).toBe('SearchIcon');
+    expect([pending.tagName, pending.style.width, pending.style.height]).toEqual(['SPAN', '40px', '40px']);
+    expect(pending.hasAttribute('data-icon-missing')).toBe(false);
+    await waitFor(() => expect(container.querySelector('[data-testid="MusicNoteIcon"]')).not.toBeNull());
   });
 
   it('draws an empty box of the icon size for unknown code points', () => {

@@ -1,22 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Cancel from '@mui/icons-material/Cancel';
-import ErrorIcon from '@mui/icons-material/Error';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
-import Language from '@mui/icons-material/Language';
-import Loop from '@mui/icons-material/Loop';
-import MusicNote from '@mui/icons-material/MusicNote';
-import NightlightRound from '@mui/icons-material/NightlightRound';
 import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
-import ShoppingCart from '@mui/icons-material/ShoppingCart';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import CurrencyExchange from '@mui/icons-material/CurrencyExchange';
+import type { MaterialGlyph } from './materialGlyphs';
 import { devicePlatform } from './device';
 import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 
@@ -36,31 +23,46 @@ export interface IconProps {
   readonly matchTextDirection?: boolean;
 }
 
-interface MaterialGlyph {
-  readonly icon: ComponentType<SvgIconProps>;
-  readonly mirrored: boolean;
-}
-
-/** The material code points the app uses. */
-const MATERIAL_GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
+/**
+ * The material glyphs of Home (and the back arrows every other page shows), there from the
+ * start. The others arrive with `loadMaterialGlyphs()`: the app asks for them when the browser
+ * is idle after Home, and the first icon that needs one asks for them too.
+ */
+const FIRST_GLYPHS: ReadonlyMap<number, MaterialGlyph> = new Map([
   [57491, { icon: ArrowBackIos, mirrored: true }], // arrow back, iOS style
-  [57496, { icon: ArrowDropDown, mirrored: false }],
-  [57657, { icon: Cancel, mirrored: false }],
-  [57911, { icon: ErrorIcon, mirrored: false }],
-  [58040, { icon: FormatListBulleted, mirrored: true }],
-  [58214, { icon: Language, mirrored: false }],
-  [58299, { icon: Loop, mirrored: false }],
-  [58389, { icon: MusicNote, mirrored: false }],
-  [58415, { icon: NightlightRound, mirrored: false }], // night: the sleep timer's moon
   [58727, { icon: Search, mirrored: false }],
-  [58771, { icon: Share, mirrored: false }],
-  [58780, { icon: ShoppingCart, mirrored: false }],
-  [58813, { icon: SkipNext, mirrored: false }],
-  [58814, { icon: SkipPrevious, mirrored: false }],
-  [984284, { icon: CurrencyExchange, mirrored: false }],
 ]);
 
-export const MATERIAL_ICON_CODE_POINTS: readonly number[] = [...MATERIAL_GLYPHS.keys()];
+let laterGlyphs: ReadonlyMap<number, MaterialGlyph> | null = null;
+let laterLoad: Promise<void> | null = null;
+const glyphListeners = new Set<() => void>();
+
+/** Loads the material glyphs beyond Home's; a failed load is tried again on the next call. */
+export function loadMaterialGlyphs(): Promise<void> {
+  laterLoad ??= import('./materialGlyphs').then(
+    (module) => {
+      laterGlyphs = module.LATER_GLYPHS;
+      for (const listener of [...glyphListeners]) listener();
+    },
+    (error: unknown) => {
+      laterLoad = null;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+
+/** The material code points the app draws; those beyond Home's once `loadMaterialGlyphs()` has completed. */
+export function materialIconCodePoints(): readonly number[] {
+  return [...FIRST_GLYPHS.keys(), ...(laterGlyphs?.keys() ?? [])];
+}
+
+function subscribeToGlyphs(listener: () => void): () => void {
+  glyphListeners.add(listener);
+  return () => glyphListeners.delete(listener);
+}
+
+const laterGlyphsLoaded = () => laterGlyphs !== null;
 
 const MIRROR_IN_RTL = { '[dir="rtl"] &': { transform: 'scaleX(-1)' } } as const;
 
@@ -69,12 +71,22 @@ function a11yProps(label: string | undefined) {
 }
 
 /** What an unknown glyph draws: the space the icon would take. */
-function EmptyIcon({ codePoint, size, label }: { codePoint: number; size: number; label?: string }) {
+function EmptyIcon({
+  codePoint,
+  size,
+  label,
+  missing = true,
+}: {
+  codePoint: number;
+  size: number;
+  label?: string;
+  missing?: boolean;
+}) {
   return (
     <span
       {...a11yProps(label)}
       data-icon={codePoint}
-      data-icon-missing=""
+      data-icon-missing={missing ? '' : undefined}
       style={{ display: 'inline-block', width: size, height: size, flexShrink: 0 }}
     />
   );
@@ -88,8 +100,14 @@ export function MaterialIcon({
   label,
   matchTextDirection,
 }: IconProps): ReactNode {
-  const glyph = MATERIAL_GLYPHS.get(codePoint);
-  if (!glyph) return <EmptyIcon codePoint={codePoint} size={size} label={label} />;
+  const first = FIRST_GLYPHS.get(codePoint);
+  const loaded = useSyncExternalStore(subscribeToGlyphs, laterGlyphsLoaded, laterGlyphsLoaded);
+  useEffect(() => {
+    if (!first && !loaded) loadMaterialGlyphs().catch(() => {});
+  }, [first, loaded]);
+  const glyph = first ?? laterGlyphs?.get(codePoint);
+  // Until the glyphs arrive, the icon keeps its place.
+  if (!glyph) return <EmptyIcon codePoint={codePoint} size={size} label={label} missing={loaded} />;
   const Icon = glyph.icon;
   const sx: SxProps<Theme> = {
     fontSize: size,
