@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { Suspense, use, useEffect, type ReactNode } from 'react';
 import type { Activity } from '../config';
 import { buildBannerFrame, loadBannerSlot } from '../services/ads';
 import type { ShellSlots } from '../shell';
-import { codeLoader, useLoadedCode } from './lazyPage';
+import { codeLoader } from './lazyPage';
+
+type BannerSlotCode = Awaited<ReturnType<typeof loadBannerSlot>>;
 
 const bannerSlotCode = codeLoader(loadBannerSlot);
 
@@ -11,10 +13,50 @@ export function warmBannerSlot(): void {
   bannerSlotCode.load().catch(() => {});
 }
 
-function AppBannerSlot({ activity }: { activity: Activity }): ReactNode {
-  const code = useLoadedCode(bannerSlotCode);
-  // Until its code is there the strip stands empty, as it does while a banner loads.
+interface Attempt {
+  readonly code: Promise<BannerSlotCode | null>;
+  failed: boolean;
+}
+
+let attempt: Attempt | null = null;
+
+/** The fetch of the slot's code under way or done; null when it failed. */
+function slotCodeAttempt(): Promise<BannerSlotCode | null> {
+  if (!attempt) {
+    const next: Attempt = {
+      failed: false,
+      code: bannerSlotCode.load().catch(() => {
+        next.failed = true;
+        return null;
+      }),
+    };
+    attempt = next;
+  }
+  return attempt.code;
+}
+
+/** A slot shown without its code: the next one to render fetches it again. */
+function retryLater(): void {
+  if (attempt?.failed) attempt = null;
+}
+
+function BannerSlotOnceLoaded({ activity }: { activity: Activity }): ReactNode {
+  // Suspending rather than waiting in an effect: a page built ahead of its push, whose effects
+  // wait until it is shown, gets its slot while it waits instead of at the tap.
+  const code = bannerSlotCode.loaded ?? use(slotCodeAttempt());
+  useEffect(() => {
+    if (!code) retryLater();
+  }, [code]);
   return code ? <code.BannerSlot page={activity} /> : buildBannerFrame(null);
+}
+
+function AppBannerSlot({ activity }: { activity: Activity }): ReactNode {
+  // Until its code is there the strip stands empty, as it does while a banner loads.
+  return (
+    <Suspense fallback={buildBannerFrame(null)}>
+      <BannerSlotOnceLoaded activity={activity} />
+    </Suspense>
+  );
 }
 
 /** What the app puts into the frame's slots. */

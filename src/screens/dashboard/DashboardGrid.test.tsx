@@ -205,6 +205,21 @@ describe('DashboardPage taps', () => {
     expect(await screen.findByText('text dashboard page')).toBeTruthy();
   });
 
+  it('a finger on a button starts its splash and keeps the focus where it was; a mouse press does not', () => {
+    renderInApp(() => <DashboardPage activity={homeDashboard()} />);
+    const button = screen.getByRole('button', { name: 'Read Bible' });
+    // jsdom has no PointerEvent: a plain event with the pointer type stands in.
+    const press = (pointerType: string) => {
+      const event = new MouseEvent('pointerdown', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 });
+      Object.defineProperty(event, 'pointerType', { value: pointerType });
+      button.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press('touch')).toBe(true);
+    expect(button.querySelector('.dashboard-ink')).not.toBeNull();
+    expect(press('mouse')).toBe(false);
+  });
+
   it('Rate us opens the store page outside the app', async () => {
     const launched: [string, LaunchKind][] = [];
     setUrlLauncherBackend({ launch: (url, kind) => void launched.push([url, kind]) });

@@ -123,7 +123,12 @@ export const DashboardGridSliver = memo(function DashboardGridSliver({
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
     const tile = tileAt(event.target, event.currentTarget);
-    if (tile) startInk(tile.element, event.clientX, event.clientY);
+    if (!tile) return;
+    startInk(tile.element, event.clientX, event.clientY);
+    // A finger's tap gives the tile no focus and sends no mouse presses (its click still
+    // comes): the page it opens covers the tile at once, and the browser would take the focus
+    // away again a moment later, restyling the page while the new one comes in.
+    if (event.pointerType !== 'mouse') event.preventDefault();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { DashboardActivity, DashboardButton, type DashboardItem } from '../../config';
 import { useOptionalRoute, whenIdle } from '../../platform';
 import { useOptionalNavigator } from '../../shell';
@@ -31,13 +31,13 @@ export function PrepareLinkedDashboards({ items }: { readonly items: readonly Da
   const route = useOptionalRoute();
   const isCurrent = () => route !== null && navigator?.currentRoute === route;
   const onTop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, isCurrent, isCurrent);
+  // Worked out with the page, not when it is shown (a page built ahead of its push renders first).
+  const routes = useMemo(() => linkedDashboardRoutes(items), [items]);
   useEffect(() => {
-    if (!navigator || !onTop) return;
-    const routes = linkedDashboardRoutes(items);
-    if (routes.length === 0) return;
+    if (!navigator || !onTop || routes.length === 0) return;
     return whenIdle(() => {
       for (const name of routes) navigator.prepare(name);
     }, PREPARE_IDLE_TIMEOUT_MS);
-  }, [navigator, onTop, items]);
+  }, [navigator, onTop, routes]);
   return null;
 }
