@@ -31,15 +31,17 @@ const START_AT_THE_LATEST_MS = 2000;
  * first paint. Taps made meanwhile wait for it (src/app/earlyTaps.ts). A hidden page paints
  * nothing, so it starts at once; a browser that reports no paints starts after the next frame.
  */
-function startAfterFirstPaint(html: string, preloads: readonly string[]): string {
+function startAfterFirstPaint(html: string, preloads: FirstStepFiles): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error("index.html has no module script tag for the app's code");
   // The code the entry imports in its first steps is fetched along with it, so that evaluating
-  // it in steps (src/app/main.tsx) costs no round trip between them.
+  // it in steps (src/app/main.tsx) costs no round trip between them; on a right-to-left page,
+  // so is the style mirroring it waits for.
   const start =
     `(()=>{const script=document.currentScript,src=script.dataset.appEntry;let started=false;` +
     `const start=()=>{if(started)return;started=true;` +
-    `for(const href of script.dataset.appPreload.split(" ").filter(Boolean)){const l=document.createElement("link");` +
+    `const preloads=script.dataset.appPreload+(document.documentElement.dir==="rtl"?" "+script.dataset.appPreloadRtl:"");` +
+    `for(const href of preloads.split(" ").filter(Boolean)){const l=document.createElement("link");` +
     `l.rel="modulepreload";l.crossOrigin="";l.href=href;document.head.append(l)}` +
     `const s=document.createElement("script");` +
     `s.type="module";s.crossOrigin="";s.src=src;document.head.append(s)};` +
@@ -54,7 +56,9 @@ function startAfterFirstPaint(html: string, preloads: readonly string[]): string
     .replace(entry[0], '')
     .replace(
       '</body>',
-      () => `<script data-app-entry="${entry[1]}" data-app-preload="${preloads.join(' ')}">${start}</script></body>`,
+      () =>
+        `<script data-app-entry="${entry[1]}" data-app-preload="${preloads.always.join(' ')}" ` +
+        `data-app-preload-rtl="${preloads.rightToLeft.join(' ')}">${start}</script></body>`,
     );
 }
 
@@ -65,23 +69,48 @@ type BundleFile =
   | { type: 'chunk'; fileName: string; facadeModuleId: string | null; imports: string[]; isEntry: boolean }
   | { type: 'asset'; fileName: string };
 
-/** The files of the first steps' chunks and of everything these import statically, the entry aside. */
-function firstStepFiles(bundle: Record<string, BundleFile>, base: string): string[] {
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const starts = chunks.filter((chunk) =>
-    FIRST_STEPS.some((path) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`)),
-  );
-  if (starts.length !== FIRST_STEPS.length) throw new Error(`The build has no chunks for ${FIRST_STEPS.join(', ')}`);
+interface FirstStepFiles {
+  readonly always: readonly string[];
+  /** What a right-to-left page needs on top: the style mirroring (src/shell/direction). */
+  readonly rightToLeft: readonly string[];
+}
+
+/** The chunks of `starts` and everything these import statically, but the entry and `known`. */
+function chunkFiles(
+  bundle: Record<string, BundleFile>,
+  starts: readonly string[],
+  known = new Set<string>(),
+): string[] {
   const files = new Set<string>();
-  const queue = starts.map((chunk) => chunk.fileName);
+  const queue = [...starts];
   while (queue.length > 0) {
     const name = queue.shift()!;
     const chunk = bundle[name];
-    if (files.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) continue;
+    if (files.has(name) || known.has(name) || chunk?.type !== 'chunk' || chunk.isEntry) continue;
     files.add(name);
     queue.push(...chunk.imports);
   }
-  return [...files].map((name) => `${base}${name}`);
+  return [...files];
+}
+
+/** The files the loader fetches with the entry: its first steps' code, and the mirroring's. */
+function firstStepFiles(bundle: Record<string, BundleFile>, base: string): FirstStepFiles {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const facade = (chunk: (typeof chunks)[number]) => chunk.facadeModuleId?.replace(/\\/g, '/') ?? '';
+  const steps = chunks.filter((chunk) => FIRST_STEPS.some((path) => facade(chunk).endsWith(`/${path}`)));
+  if (steps.length !== FIRST_STEPS.length) throw new Error(`The build has no chunks for ${FIRST_STEPS.join(', ')}`);
+  const mirroring = chunks.filter((chunk) => facade(chunk).includes('/node_modules/stylis-plugin-rtl/'));
+  if (mirroring.length === 0) throw new Error('The build has no chunk for the right-to-left style mirroring');
+  const always = chunkFiles(
+    bundle,
+    steps.map((chunk) => chunk.fileName),
+  );
+  const rightToLeft = chunkFiles(
+    bundle,
+    mirroring.map((chunk) => chunk.fileName),
+    new Set(always),
+  );
+  return { always: always.map((name) => `${base}${name}`), rightToLeft: rightToLeft.map((name) => `${base}${name}`) };
 }
 
 /** The app's one style sheet (the font faces, Home's plain rules) written into the page: one round trip less before the first paint. */
