@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { clock, whenIdle } from '../../platform';
+import { clock, nextTask, whenIdle } from '../../platform';
 import { useTextDirection } from '../direction';
 import { flingDuration, hiddenDistance, settlesOpen, SWIPE_PEEK, SWIPE_UNCERTAINTY } from './drawerSwipe';
 import './slidingDrawer.css';
@@ -210,16 +210,21 @@ function useFocusHeld(open: boolean, { root, paper }: Parts): void {
     const before = document.activeElement;
     const restoreTo =
       before instanceof HTMLElement && before !== document.body && !drawer.contains(before) ? before : null;
-    // Moved in with the frame that first shows the drawer, whose styles are worked out anyway:
-    // focusing now would work them out a second time inside the tap.
-    const frame = requestAnimationFrame(() => {
-      if (!drawer.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    // Moved in once the drawer has begun to show: the focus change, and the blur handlers it
+    // runs on the page, would otherwise hold back the slide's first frames.
+    let closed = false;
+    const moveIn = () => {
+      if (!closed && !drawer.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void nextTask().then(moveIn));
     });
     const keepInside = (event: FocusEvent) => {
       if (event.target instanceof Node && !drawer.contains(event.target)) panel.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keepInside);
     return () => {
+      closed = true;
       cancelAnimationFrame(frame);
       document.removeEventListener('focusin', keepInside);
       const active = document.activeElement;
