@@ -1,11 +1,22 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useInsertionEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '../platform';
 
-/** The toolkit's ripple: it grows over this long (ms), and fades over as long once let go. */
-const RIPPLE_MS = 550;
 /** A touch shows its ripple only after this long (ms), so that a scroll shows none. */
 const TOUCH_DELAY_MS = 80;
-const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The ripple grows over this long (ms), and fades over as long once let go; as in the sheet. */
+const RIPPLE_MS = 550;
+
+// The toolkit's ripple: a disc of the text colour growing from the centre to 0.3 opacity, and
+// fading once let go. The toolkit's centred ripple is one pixel wider than an even-sized button.
+const RIPPLE_CSS = `
+@keyframes ostrand-press-ripple-in { from { transform: scale(0); opacity: 0.1; } to { transform: scale(1); opacity: 0.3; } }
+@keyframes ostrand-press-ripple-out { from { opacity: 1; } to { opacity: 0; } }
+.press-ripple-wave { position: absolute; inset: -0.5px; opacity: 0.3; animation: ostrand-press-ripple-in ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1); }
+.press-ripple-wave > span { display: block; width: 100%; height: 100%; border-radius: 50%; background-color: currentColor; }
+.press-ripple-wave[data-leaving] > span { opacity: 0; animation: ostrand-press-ripple-out ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1); }
+`;
+
+let rippleCssInstalled = false;
 
 const ROOT_STYLE: CSSProperties = {
   position: 'absolute',
@@ -17,57 +28,45 @@ const ROOT_STYLE: CSSProperties = {
 };
 
 /**
- * The press ripple of a round icon button, as the toolkit draws it (a disc of the text colour
- * growing from the centre, at 0.3 opacity, that fades once let go), drawn by animations on the
- * compositor: a press re-renders nothing and measures nothing. Put it inside the button.
+ * The press ripple of a round icon button, as the toolkit draws it, by style-sheet animations
+ * on the compositor: a press re-renders nothing and measures nothing. Put it inside the button.
  */
 export function PressRipple(): ReactNode {
   const rootRef = useRef<HTMLSpanElement>(null);
+  // The rules go in the document once, with the first button, not at the first press.
+  useInsertionEffect(() => {
+    if (rippleCssInstalled) return;
+    rippleCssInstalled = true;
+    const style = document.createElement('style');
+    style.setAttribute('data-press-ripple-css', '');
+    style.textContent = RIPPLE_CSS;
+    document.head.appendChild(style);
+  }, []);
   useEffect(() => {
     const root = rootRef.current;
     const button = root?.parentElement;
-    if (!root || !button || typeof root.animate !== 'function') return;
-    let pressed: { fill: HTMLSpanElement } | null = null;
+    if (!root || !button) return;
+    let pressed: HTMLSpanElement | null = null;
     let pending: ReturnType<typeof setTimeout> | undefined;
 
     const start = () => {
       pending = undefined;
       const wave = document.createElement('span');
-      // The toolkit's centred ripple is one pixel wider than an even-sized button.
-      Object.assign(wave.style, { position: 'absolute', inset: '-0.5px', opacity: '0.3' });
-      const fill = document.createElement('span');
-      Object.assign(fill.style, {
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        backgroundColor: 'currentColor',
-      });
-      wave.append(fill);
+      wave.className = 'press-ripple-wave';
+      wave.append(document.createElement('span'));
       root.append(wave);
-      wave.animate(
-        [
-          { transform: 'scale(0)', opacity: 0.1 },
-          { transform: 'scale(1)', opacity: 0.3 },
-        ],
-        { duration: RIPPLE_MS, easing: CURVE },
-      );
-      pressed = { fill };
+      pressed = wave;
     };
     const stop = () => {
       const wasPending = pending !== undefined;
       clock.clearTimeout(pending);
       // A tap quicker than the touch delay still shows its ripple, which fades at once.
       if (wasPending) start();
-      const current = pressed;
+      const wave = pressed;
       pressed = null;
-      if (!current) return;
-      const fade = current.fill.animate([{ opacity: 1 }, { opacity: 0 }], {
-        duration: RIPPLE_MS,
-        easing: CURVE,
-        fill: 'forwards',
-      });
-      fade.onfinish = () => current.fill.parentElement?.remove();
+      if (!wave) return;
+      wave.setAttribute('data-leaving', '');
+      clock.setTimeout(() => wave.remove(), RIPPLE_MS);
     };
     const down = (event: PointerEvent) => {
       if (event.button !== 0 || pressed || pending !== undefined) return;

@@ -36,6 +36,8 @@ export interface DrawerMenuItemViewProps {
   /** Its position in the menu: the list takes taps for all rows in one handler. */
   readonly index: number;
   readonly theme: ThemeData;
+  /** Laid out only once scrolled near the view (far from where the list opens). */
+  readonly laidOutWhenNear?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export const DrawerMenuItemView = memo(function DrawerMenuItemView({
   item,
   index,
   theme,
+  laidOutWhenNear = false,
 }: DrawerMenuItemViewProps): ReactNode {
   const subtitle = drawerItemSubtitle(item);
   const icon = item.activity.icon;
@@ -69,7 +72,9 @@ export const DrawerMenuItemView = memo(function DrawerMenuItemView({
       );
   }
   return (
-    <li className={subtitle ? 'drawer-row drawer-row--two-line' : 'drawer-row'}>
+    <li
+      className={`drawer-row${subtitle ? ' drawer-row--two-line' : ''}${laidOutWhenNear ? ' drawer-row--when-near' : ''}`}
+    >
       <button type="button" data-entry-index={index}>
         {leading}
         {subtitle ? (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawerMenu } from '../../config';
-import { entriesForFirstPaint } from './DrawerMenuView';
+import { entriesForFirstPaint, entriesNear, nextBuiltCount } from './DrawerMenuView';
 
 describe('entriesForFirstPaint', () => {
   const entries = drawerMenu().entries;
@@ -13,5 +13,20 @@ describe('entriesForFirstPaint', () => {
     [1e6, 800, entries.length],
   ])('at offset %i with a view of %i builds %i entries', (offset, view, count) => {
     expect(entriesForFirstPaint(entries, offset, view)).toBe(count);
+  });
+});
+
+describe('preparing the closed drawer', () => {
+  const entries = drawerMenu().entries;
+  // The first block: 260 px of entries, then the books at 56 px each from entry 6 on.
+  it.each([
+    ['at the top', 0, 844, { first: 0, last: 31 }, [12, 24, 32, entries.length]],
+    ['scrolled to 1000', 1000, 500, { first: 10, last: 37 }, [10, 22, 34, 38, entries.length]],
+    ['scrolled past the end', 1e6, 800, { first: entries.length, last: entries.length - 1 }, [entries.length]],
+  ])('%s: lays out the entries near the view a few at a time, the others at once', (_, offset, view, near, steps) => {
+    expect(entriesNear(entries, offset, view)).toEqual(near);
+    const counts: number[] = [];
+    for (let count = 0; count < entries.length;) counts.push((count = nextBuiltCount(count, near, entries.length)));
+    expect(counts).toEqual(steps);
   });
 });

@@ -28,7 +28,7 @@ function estimatedHeight(entry: DrawerEntry): number {
   return drawerItemSubtitle(entry) ? TWO_LINE_ROW_HEIGHT : ONE_LINE_ROW_HEIGHT;
 }
 
-/** Rows added at each idle moment while the closed drawer is being prepared. */
+/** Rows laid out at each idle moment while the closed drawer is being prepared. */
 const ROWS_PER_STEP = 12;
 /** A page that never lets the browser idle still gets its rows after this long. */
 const STEP_TIMEOUT_MS = 1000;
@@ -46,6 +46,43 @@ export function entriesForFirstPaint(entries: readonly DrawerEntry[], offset: nu
   }
   return entries.length;
 }
+
+/** A range of entries by index, both ends included. */
+export interface EntryRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The entries that the list shows at `offset` in a view `viewHeight` tall, and a view's worth
+ * above and two below: an opening finds them laid out. The others are laid out once scrolled
+ * near, so preparing them costs little.
+ */
+export function entriesNear(entries: readonly DrawerEntry[], offset: number, viewHeight: number): EntryRange {
+  const from = offset - viewHeight;
+  const to = offset + 2 * viewHeight;
+  let first = -1;
+  let top = 0;
+  for (let i = 0; i < entries.length; i++) {
+    if (top >= to) return { first, last: i - 1 };
+    const bottom = top + estimatedHeight(entries[i]);
+    if (first < 0 && bottom > from) first = i;
+    top = bottom;
+  }
+  return { first: first < 0 ? entries.length : first, last: entries.length - 1 };
+}
+
+/**
+ * How many entries are built after the next step of preparing the closed drawer, `count` being
+ * built: the ones above the near range at once (they are laid out only when scrolled to), the
+ * near ones a few at a time, then all the rest at once.
+ */
+export function nextBuiltCount(count: number, near: EntryRange, total: number): number {
+  if (count < near.first) return near.first;
+  if (count <= near.last) return Math.min(count + ROWS_PER_STEP, near.last + 1);
+  return total;
+}
+
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 /** The name of the drawer's menu, and of the drawer, for assistive technology. */
@@ -93,31 +130,27 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   const context = useViewContext();
   const listRef = useRef<HTMLUListElement>(null);
 
+  const viewHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const [near] = useState(() => entriesNear(menu.entries, menu.scrollController.offset, viewHeight));
   // Opening at once, it builds what the view shows first; prepared closed, the header comes first.
   const [builtCount, setBuiltCount] = useState(() =>
-    open
-      ? entriesForFirstPaint(
-          menu.entries,
-          menu.scrollController.offset,
-          typeof window === 'undefined' ? 0 : window.innerHeight,
-        )
-      : 0,
+    open ? entriesForFirstPaint(menu.entries, menu.scrollController.offset, viewHeight) : 0,
   );
   const total = menu.entries.length;
   const allBuilt = builtCount >= total;
   useEffect(() => {
     if (allBuilt) return;
-    // Open, the rest comes at once, yielding to the slide. Closed, a few rows come whenever the
+    // Open, the rest comes at once, yielding to the slide. Closed, rows come whenever the
     // browser idles, each step laid out in one short frame.
     if (open) {
       startTransition(() => setBuiltCount(total));
       return;
     }
     return whenIdle(
-      () => startTransition(() => setBuiltCount((count) => Math.min(count + ROWS_PER_STEP, total))),
+      () => startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total))),
       STEP_TIMEOUT_MS,
     );
-  }, [allBuilt, builtCount, open, total]);
+  }, [allBuilt, builtCount, open, total, near]);
 
   // The list keeps its offset while the drawer is closed. Only when the menu's offset has moved
   // since (another page's drawer scrolled it) is it set again: setting it costs a layout, which
@@ -152,12 +185,18 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
         .slice(0, builtCount)
         .map((entry, index) =>
           entry instanceof DrawerMenuItem ? (
-            <DrawerMenuItemView key={index} item={entry} index={index} theme={theme} />
+            <DrawerMenuItemView
+              key={index}
+              item={entry}
+              index={index}
+              theme={theme}
+              laidOutWhenNear={index < near.first || index > near.last}
+            />
           ) : (
             <DrawerDividerView key={index} divider={entry} theme={theme} />
           ),
         ),
-    [menu, theme, builtCount],
+    [menu, theme, builtCount, near],
   );
 
   return (
