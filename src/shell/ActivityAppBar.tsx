@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import type { CSSProperties, ReactNode } from 'react';
+import { getOverlayAlpha, useTheme } from '@mui/material/styles';
 import type { AppBarAction } from './AppBarAction';
 import { ActivityToolbar, TOOLBAR_HEIGHT } from './ActivityToolbar';
-import { THEME_COLOR_TRANSITION } from './PageTheme';
+import { THEME_COLOR_TRANSITION, usePageTheme } from './PageTheme';
 import { AppBarSearchBar, SearchPageScope } from './search';
+import { appBarColorsOf } from './toMuiTheme';
+import './activityAppBar.css';
 
 /** The status bar's height where the platform reports one (an installed app in standalone mode). */
 export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -22,6 +24,30 @@ export interface ActivityAppBarProps {
   readonly overlay?: ReactNode;
   /** The search field's submissions; with it, the search bar slides in over the toolbar. */
   readonly onSearchSubmitted?: (query: string) => void;
+}
+
+/** The shadow of a bar given no elevation: the toolkit's surface default, which its app bar showed. */
+const DEFAULT_ELEVATION = 1;
+
+/**
+ * The toolkit's app-bar surface for the page theme, as inline values: a page whose theme is
+ * new adds no style rule to the document when it is pushed.
+ */
+function useAppBarSurface(elevation = DEFAULT_ELEVATION): CSSProperties {
+  const { backgroundColor, color } = appBarColorsOf(usePageTheme());
+  const mui = useTheme();
+  // A dark surface is lit by its elevation, as the toolkit's sheets are.
+  const overlay =
+    mui.palette.mode === 'dark' && elevation > 0
+      ? `linear-gradient(rgba(255, 255, 255, ${getOverlayAlpha(elevation)}), rgba(255, 255, 255, ${getOverlayAlpha(elevation)}))`
+      : undefined;
+  return {
+    backgroundColor,
+    color,
+    boxShadow: mui.shadows[elevation],
+    backgroundImage: overlay,
+    transition: `${mui.transitions.create('box-shadow')}, ${THEME_COLOR_TRANSITION}`,
+  };
 }
 
 /**
@@ -49,17 +75,7 @@ export function ActivityAppBar({
   return (
     <SearchPageScope>
       {/* A plain box: the page's own landmark holds the bar, so it is no banner of the document. */}
-      <AppBar
-        component="div"
-        position="relative"
-        elevation={elevation}
-        sx={(theme) => ({
-          height: '100%',
-          paddingTop: TOP_INSET,
-          overflow: 'hidden',
-          transition: `${theme.transitions.create('box-shadow')}, ${THEME_COLOR_TRANSITION}`,
-        })}
-      >
+      <div className="activity-app-bar" style={useAppBarSurface(elevation)}>
         <ActivityToolbar showLeading={showLeading} title={title} actions={actions} />
         {shown ? (
           <div
@@ -78,7 +94,7 @@ export function ActivityAppBar({
             {shown}
           </div>
         ) : null}
-      </AppBar>
+      </div>
     </SearchPageScope>
   );
 }

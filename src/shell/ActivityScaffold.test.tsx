@@ -30,7 +30,7 @@ describe('ActivityScaffold', () => {
   it('cross-fades theme colours over 200 ms; the search bar is 56 plus the top inset tall', () => {
     renderPages({ '/': scaffold(about.copyWith({ searchType: SearchType.activityTags })) }, '/');
     const background = document.querySelector<HTMLElement>('[data-frame-part="background"]')!;
-    const appBar = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > .MuiAppBar-root')!;
+    const appBar = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > .activity-app-bar')!;
     for (const surface of [background, appBar]) {
       expect(getComputedStyle(surface).transition).toContain('background-color 200ms');
       expect(getComputedStyle(surface).transition).toContain('color 200ms');
@@ -210,5 +210,52 @@ describe('appBarElevation', () => {
     ],
   ])('%s', (_, theme, expected) => {
     expect(appBarElevation(theme)).toBe(expected);
+  });
+});
+
+describe('the page app bar surface', () => {
+  const base = baseTheme();
+  const bar = base.appBarTheme!;
+  const translucent = new AppBarStyle(
+    0xfe463e3e,
+    bar.iconStyle,
+    bar.actionsIconStyle,
+    bar.titleTextStyle,
+    bar.systemBars,
+  );
+  const ELEVATION_1 = /^0px 2px 1px -1px/;
+  it.each([
+    ['the app-bar colours with the raised shadow', base, 'rgb(70, 62, 62)', 'rgb(255, 255, 255)', ELEVATION_1, ''],
+    [
+      'no app-bar style: the primary pair',
+      base.copyWith({ appBarTheme: undefined }),
+      'rgb(32, 97, 80)',
+      'rgb(255, 255, 255)',
+      ELEVATION_1,
+      '',
+    ],
+    [
+      'a translucent bar casts no shadow',
+      base.copyWith({ appBarTheme: translucent }),
+      'rgba(70, 62, 62, 0.996)',
+      'rgb(255, 255, 255)',
+      /^none$/,
+      '',
+    ],
+    [
+      'a dark theme lights the raised bar',
+      base.copyWith({ brightness: 'dark' }),
+      'rgb(70, 62, 62)',
+      'rgb(255, 255, 255)',
+      ELEVATION_1,
+      'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))',
+    ],
+  ])('%s', (_, theme, background, color, shadow, image) => {
+    renderPages({ '/': scaffold(about.copyWith({ theme })) }, '/');
+    const surface = document.querySelector<HTMLElement>('[data-frame-part="app-bar"] > .activity-app-bar')!;
+    expect(surface.style.backgroundColor).toBe(background);
+    expect(surface.style.color).toBe(color);
+    expect(surface.style.boxShadow).toMatch(shadow);
+    expect(surface.style.backgroundImage).toBe(image);
   });
 });

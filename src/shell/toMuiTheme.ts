@@ -69,6 +69,15 @@ export const MUI_VARIANT_OF_SLOT = {
 
 type MappedSlot = keyof typeof MUI_VARIANT_OF_SLOT;
 
+/** The app bar's surface colours: the theme's app-bar colours, else the primary colour's pair. */
+export function appBarColorsOf(theme: ThemeData): { backgroundColor: string; color: string } {
+  const appBar = theme.appBarTheme;
+  return {
+    backgroundColor: cssColorOf(appBar?.backgroundColor ?? theme.primaryColor),
+    color: appBar ? iconColorCss(appBar.iconStyle) : cssColorOf(theme.colorScheme.onPrimary),
+  };
+}
+
 function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
   const scheme = theme.colorScheme;
   const typography: Record<string, CSSProperties> = {};
@@ -101,18 +110,7 @@ function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
     components: {
       // Each text keeps its own direction inside a mirrored layout: "(9) 1 Samuel" stays so.
       MuiTypography: { defaultProps: { dir: 'auto' } },
-      MuiAppBar: appBar
-        ? {
-            styleOverrides: {
-              root: {
-                ...(appBar.backgroundColor !== undefined
-                  ? { backgroundColor: cssColorOf(appBar.backgroundColor) }
-                  : {}),
-                color: iconColorCss(appBar.iconStyle),
-              },
-            },
-          }
-        : undefined,
+      MuiAppBar: appBar ? { styleOverrides: { root: appBarColorsOf(theme) } } : undefined,
       MuiCard: card
         ? {
             styleOverrides: {
