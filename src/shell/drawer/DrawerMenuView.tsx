@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useEffect,
   useLayoutEffect,
@@ -217,7 +218,8 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   );
 }
 
-function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: ThemeData }): ReactNode {
+// Kept as it is when the drawer opens or closes: only the list follows the opening.
+const DrawerHeader = memo(function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: ThemeData }): ReactNode {
   return (
     <header
       style={{
@@ -247,4 +249,4 @@ function DrawerHeader({ menu, theme }: { menu: DrawerMenu; theme: ThemeData }): 
       </span>
     </header>
   );
-}
+});
