@@ -2,7 +2,6 @@
 // the steps in which the app's code is evaluated (main.tsx).
 export * from './renderLibraries';
 export { createTheme, ThemeProvider } from '@mui/material/styles';
-export { default as AppBar } from '@mui/material/AppBar';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
 export { default as CircularProgress } from '@mui/material/CircularProgress';
 export { default as CssBaseline } from '@mui/material/CssBaseline';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { baseTheme, drawerMenu, drawerTheme, newActivityTheme } from '../config';
-import { toMuiTheme } from './toMuiTheme';
+import { appBarColorsOf, toMuiTheme } from './toMuiTheme';
 
 function overrideOf(
   theme: ReturnType<typeof toMuiTheme>,
-  component: 'MuiAppBar' | 'MuiCard' | 'MuiDivider',
+  component: 'MuiCard' | 'MuiDivider',
 ): Record<string, unknown> {
   const overrides = theme.components?.[component]?.styleOverrides as { root?: Record<string, unknown> } | undefined;
   return overrides?.root ?? {};
@@ -19,7 +19,7 @@ describe('toMuiTheme', () => {
     expect(mui.palette.error.main).toBe('#b00020');
     expect(mui.palette.background).toMatchObject({ default: '#f1f7f5', paper: '#b5daea' });
     expect(mui.palette.divider).toBe('rgba(0, 0, 0, 0.1216)');
-    expect(overrideOf(mui, 'MuiAppBar')).toEqual({ backgroundColor: '#463e3e', color: '#ffffff' });
+    expect(appBarColorsOf(baseTheme())).toEqual({ backgroundColor: '#463e3e', color: '#ffffff' });
     expect(overrideOf(mui, 'MuiCard')).toEqual({
       backgroundColor: '#b5daea',
       borderRadius: '5px',

@@ -87,7 +87,6 @@ function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
   }
   const bodyColor = theme.textTheme.get('bodyMedium')?.color ?? scheme.onBackground;
 
-  const appBar = theme.appBarTheme;
   const card = theme.cardTheme;
   const icon = theme.iconTheme;
   const divider = theme.dividerTheme;
@@ -110,7 +109,6 @@ function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
     components: {
       // Each text keeps its own direction inside a mirrored layout: "(9) 1 Samuel" stays so.
       MuiTypography: { defaultProps: { dir: 'auto' } },
-      MuiAppBar: appBar ? { styleOverrides: { root: appBarColorsOf(theme) } } : undefined,
       MuiCard: card
         ? {
             styleOverrides: {
