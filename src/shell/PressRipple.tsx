@@ -1,22 +1,11 @@
-import { useEffect, useInsertionEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '../platform';
+import './pressRipple.css';
 
 /** A touch shows its ripple only after this long (ms), so that a scroll shows none. */
 const TOUCH_DELAY_MS = 80;
-/** The ripple grows over this long (ms), and fades over as long once let go; as in the sheet. */
+/** The ripple grows over this long (ms), and fades over as long once let go; as in pressRipple.css. */
 const RIPPLE_MS = 550;
-
-// The toolkit's ripple: a disc of the text colour growing from the centre to 0.3 opacity, and
-// fading once let go. The toolkit's centred ripple is one pixel wider than an even-sized button.
-const RIPPLE_CSS = `
-@keyframes ostrand-press-ripple-in { from { transform: scale(0); opacity: 0.1; } to { transform: scale(1); opacity: 0.3; } }
-@keyframes ostrand-press-ripple-out { from { opacity: 1; } to { opacity: 0; } }
-.press-ripple-wave { position: absolute; inset: -0.5px; opacity: 0.3; animation: ostrand-press-ripple-in ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1); }
-.press-ripple-wave > span { display: block; width: 100%; height: 100%; border-radius: 50%; background-color: currentColor; }
-.press-ripple-wave[data-leaving] > span { opacity: 0; animation: ostrand-press-ripple-out ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1); }
-`;
-
-let rippleCssInstalled = false;
 
 const ROOT_STYLE: CSSProperties = {
   position: 'absolute',
@@ -33,15 +22,6 @@ const ROOT_STYLE: CSSProperties = {
  */
 export function PressRipple(): ReactNode {
   const rootRef = useRef<HTMLSpanElement>(null);
-  // The rules go in the document once, with the first button, not at the first press.
-  useInsertionEffect(() => {
-    if (rippleCssInstalled) return;
-    rippleCssInstalled = true;
-    const style = document.createElement('style');
-    style.setAttribute('data-press-ripple-css', '');
-    style.textContent = RIPPLE_CSS;
-    document.head.appendChild(style);
-  }, []);
   useEffect(() => {
     const root = rootRef.current;
     const button = root?.parentElement;

@@ -1,38 +1,8 @@
-import {
-  useEffect,
-  useInsertionEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '../../platform';
+import './searchCrossFade.css';
 
 export const CROSS_FADE_MS = 200;
-
-const CROSS_FADE_CSS = `
-@keyframes ostrand-search-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes ostrand-search-fade-out { from { opacity: 1; } to { opacity: 0; } }
-@media (prefers-reduced-motion: reduce) { [data-cross-fade-layer] { animation: none !important; } }
-`;
-
-let crossFadeCssInstalled = false;
-
-/**
- * Puts the fades' keyframes in the document once: a style element in each page would make
- * the browser take in a new style sheet at every page push.
- */
-function useCrossFadeCss(): void {
-  useInsertionEffect(() => {
-    if (crossFadeCssInstalled) return;
-    crossFadeCssInstalled = true;
-    const style = document.createElement('style');
-    style.setAttribute('data-cross-fade-css', '');
-    style.textContent = CROSS_FADE_CSS;
-    document.head.appendChild(style);
-  }, []);
-}
 
 type Layout = 'stacked' | 'filling';
 
@@ -60,7 +30,6 @@ interface Outgoing {
  * shows without a fade.
  */
 export function SearchCrossFade({ showResults, body, results, layout, resultsStyle }: SearchCrossFadeProps): ReactNode {
-  useCrossFadeCss();
   const key: Key = showResults ? 'results' : 'body';
   const node = showResults ? results : body;
   const [outgoing, setOutgoing] = useState<Outgoing | null>(null);
