@@ -31,6 +31,11 @@ function estimatedHeight(entry: DrawerEntry): number {
 
 /** Rows laid out at each idle moment while the closed drawer is being prepared. */
 const ROWS_PER_STEP = 12;
+/**
+ * What building one row far below the view costs a slow phone (it is not laid out), so a step
+ * of them fits the idle period it starts in.
+ */
+const FAR_ROW_COST_MS = 0.4;
 /** A page that never lets the browser idle still gets its rows after this long. */
 const STEP_TIMEOUT_MS = 1000;
 
@@ -75,13 +80,15 @@ export function entriesNear(entries: readonly DrawerEntry[], offset: number, vie
 
 /**
  * How many entries are built after the next step of preparing the closed drawer, `count` being
- * built: the ones above the near range at once (they are laid out only when scrolled to), the
- * near ones a few at a time, then all the rest at once.
+ * built and `idleMs` left of the idle period: the ones above the near range at once (they are
+ * laid out only when scrolled to), the near ones a few at a time, then the rest as many as fit
+ * the idle time (they are not laid out, but making them all at once could take longer than the
+ * browser is idle), a few at least.
  */
-export function nextBuiltCount(count: number, near: EntryRange, total: number): number {
+export function nextBuiltCount(count: number, near: EntryRange, total: number, idleMs: number): number {
   if (count < near.first) return near.first;
   if (count <= near.last) return Math.min(count + ROWS_PER_STEP, near.last + 1);
-  return total;
+  return Math.min(count + Math.max(ROWS_PER_STEP, Math.floor(idleMs / FAR_ROW_COST_MS)), total);
 }
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -147,10 +154,10 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
       startTransition(() => setBuiltCount(total));
       return;
     }
-    return whenIdle(
-      () => startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total))),
-      STEP_TIMEOUT_MS,
-    );
+    return whenIdle((deadline) => {
+      const idleMs = deadline.timeRemaining();
+      startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total, idleMs)));
+    }, STEP_TIMEOUT_MS);
   }, [allBuilt, builtCount, open, total, near]);
 
   // The list keeps its offset while the drawer is closed. Only when the menu's offset has moved
