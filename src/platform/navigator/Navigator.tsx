@@ -42,6 +42,13 @@ export interface NavigatorProps {
 
 const PAGE_TRANSITION_MS = 200;
 
+/**
+ * Marks a part of a page (a tile below its first screen, say) that a page built ahead of its
+ * push may lay out after the rest, a few parts per idle period, so that no idle task lays out a
+ * whole long page at once. Shown before that is done, the page lays out the rest at once.
+ */
+export const LAID_OUT_LATER_ATTRIBUTE = 'data-laid-out-later';
+
 // The pages' entrance runs on the compositor; the route is in the DOM and current from the
 // first frame. A page that goes under stays visible until the one above has faded in.
 const NAVIGATOR_CSS = `
@@ -50,6 +57,7 @@ const NAVIGATOR_CSS = `
 @media (prefers-reduced-motion: reduce) {
   [data-nav-layer] { animation: none !important; transition: none !important; }
 }
+[data-nav-layer][data-laying-out] [${LAID_OUT_LATER_ATTRIBUTE}] { content-visibility: hidden; }
 `;
 
 /**
@@ -180,13 +188,19 @@ const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepa
 
 /** A page that never lets the browser idle is still laid out ahead of its push after this long. */
 const LAY_OUT_IDLE_TIMEOUT_MS = 4000;
+/** Parts laid out together: about a row of tiles' worth of work on a slow phone. */
+const PARTS_PER_STEP = 8;
+/** A further step starts only while at least this much of the idle period is left. */
+const STEP_BUDGET_MS = 20;
+const LAYING_OUT_ATTRIBUTE = 'data-laying-out';
 
 /**
  * A hidden `<Activity>` keeps its page's effects from running and takes its top elements out
  * of the layout (`display: none`), so the push that reveals it would pay for its first style
  * and layout. Here the page's layer keeps it out of sight, out of reach and away from screen
  * readers instead, and once the browser is idle the page's top elements are given back their
- * display and laid out, one page per idle period. Returns the stop.
+ * display and laid out, one page per idle period; the parts marked to come later follow, a few
+ * at a time, for as long as each idle period lasts. Returns the stop.
  */
 function keepLaidOut(layer: HTMLElement): () => void {
   const observer = new MutationObserver(() => display());
@@ -197,15 +211,31 @@ function keepLaidOut(layer: HTMLElement): () => void {
       observer.observe(child, { attributes: true, attributeFilter: ['style'] });
     }
   };
-  const cancel = whenIdle(() => {
+  const layOutLater = (deadline: IdleDeadline): void => {
+    const waiting = layer.querySelectorAll(`[${LAID_OUT_LATER_ATTRIBUTE}]`);
+    let done = 0;
+    do {
+      for (const end = Math.min(done + PARTS_PER_STEP, waiting.length); done < end; done++) {
+        waiting[done].removeAttribute(LAID_OUT_LATER_ATTRIBUTE);
+      }
+      layer.getBoundingClientRect();
+    } while (done < waiting.length && deadline.timeRemaining() > STEP_BUDGET_MS);
+    if (done < waiting.length) cancel = whenIdle(layOutLater, LAY_OUT_IDLE_TIMEOUT_MS);
+    else layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
+  };
+  let cancel = () => {};
+  layer.setAttribute(LAYING_OUT_ATTRIBUTE, '');
+  cancel = whenIdle(() => {
     observer.observe(layer, { childList: true });
     display();
     // Laid out inside this idle task rather than in the next frame, beside other work.
     layer.getBoundingClientRect();
+    cancel = whenIdle(layOutLater, LAY_OUT_IDLE_TIMEOUT_MS);
   }, LAY_OUT_IDLE_TIMEOUT_MS);
   return () => {
     cancel();
     observer.disconnect();
+    layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
   };
 }
 
