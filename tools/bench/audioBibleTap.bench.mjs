@@ -5,10 +5,13 @@ export const name = 'tap on Audio Bible -> its 68 tiles painted (ms)';
 // A tap should answer within a tenth of a second, even on a mid-range phone.
 const GOAL_MS = 100;
 
-/** The audio dashboard is the page in reach, with its heading, its card and the 66 book buttons. */
+/**
+ * The audio dashboard is the page in reach and drawn, with its heading, its card and the 66
+ * book buttons (a page waiting out of sight has its content skipped or hidden).
+ */
 function audioDashboardShown() {
   const pages = [...document.querySelectorAll('[aria-label="Dashboard page"]')].filter(
-    (page) => !page.closest('[inert]'),
+    (page) => !page.closest('[inert]') && page.checkVisibility({ visibilityProperty: true }),
   );
   return pages.some((page) => {
     const title = [...page.querySelectorAll('h1')].some((heading) => heading.textContent === 'Listen to the Bible');
