@@ -167,14 +167,14 @@ describe('Navigator stack', () => {
   });
 });
 
-describe('pages built ahead of their push', () => {
-  function Watched({ title, log }: { title: string; log: string[] }) {
-    useEffect(() => {
-      log.push(`${title} effects`);
-    }, [title, log]);
-    return <Page title={title} />;
-  }
+function Watched({ title, log }: { title: string; log: string[] }) {
+  useEffect(() => {
+    log.push(`${title} effects`);
+  }, [title, log]);
+  return <Page title={title} />;
+}
 
+describe('pages built ahead of their push', () => {
   it('renders a prepared page out of sight without its effects, and pushes that same page', async () => {
     const effects: string[] = [];
     const { nav, log, view } = setup({
@@ -258,6 +258,35 @@ describe('prepared pages while they wait', () => {
       expect(layer.style.zIndex).toBe('1');
       expect(layer.style.opacity).toBe('1');
     } finally {
+      view.unmount();
+      restore();
+    }
+  });
+
+  it.each([
+    ['a key', () => fireEvent.keyDown(window, { key: 'Tab' })],
+    ['a press', () => fireEvent.pointerDown(window)],
+    ['the end of the entrance', () => act(() => vi.advanceTimersByTime(200))],
+  ])('once laid out, wake after their push at %s: their effects, and the covered page inert', async (_, wake) => {
+    const restore = idleAtOnce();
+    const effects: string[] = [];
+    const { nav, view } = setup({
+      routes: { home: () => <Page title="home" />, second: () => <Watched title="second" log={effects} /> },
+    });
+    try {
+      act(() => nav.prepare('second'));
+      await waitFor(() => expect(view.container.querySelector('[aria-label="second"]')).not.toBeNull());
+      vi.useFakeTimers();
+      act(() => void nav.pushNamed('second'));
+      const home = view.container.querySelector('[aria-label="home"]')!.closest('[data-nav-layer]')!;
+      expect(screen.getByRole('region', { name: 'second' })).toBeTruthy();
+      expect(home.getAttribute('aria-hidden')).toBe('true');
+      expect([effects, home.hasAttribute('inert')]).toEqual([[], false]);
+
+      wake();
+      expect([effects, home.hasAttribute('inert')]).toEqual([['second effects'], true]);
+    } finally {
+      vi.useRealTimers();
       view.unmount();
       restore();
     }
