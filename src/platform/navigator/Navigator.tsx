@@ -190,17 +190,19 @@ const RouteLayer = memo(function RouteLayer({
   }, [prepared, asleep, afterEntrance]);
 
   // A page that goes under another one is covered by it and hidden from screen readers at
-  // once; its inertness, which restyles the whole page, follows after the entrance (any key
-  // or press brings it forward).
+  // once; its inertness, which restyles the whole page, follows after the entrance (any input
+  // brings it forward, and one aimed into the page is stopped). One that holds the focus
+  // turns inert at once, so that keys go where they did.
   const [inertSettled, setInertSettled] = useState(inert);
   const inertNow = inert && (inertSettled || !hidden);
   useLayoutEffect(() => {
-    if (inert === inertSettled) return;
-    if (!inert) {
-      setInertSettled(false);
+    const layer = layerRef.current;
+    if (inert === inertSettled || !layer) return;
+    if (!inert || layer.contains(document.activeElement)) {
+      setInertSettled(inert);
       return;
     }
-    return afterEntrance.later(() => setInertSettled(true));
+    return afterEntrance.later(() => setInertSettled(true), layer);
   }, [inert, inertSettled, afterEntrance]);
 
   // Built once per route: a change of the layer's place on the stack does not render the page again.

@@ -292,6 +292,31 @@ describe('prepared pages while they wait', () => {
     }
   });
 
+  it('leave the covered page inert at once when it holds the focus, and stop input aimed into it', async () => {
+    const restore = idleAtOnce();
+    const { nav, view } = setup();
+    try {
+      act(() => nav.prepare('second'));
+      act(() => nav.prepare('third'));
+      await waitFor(() => expect(view.container.querySelector('[aria-label="third"]')).not.toBeNull());
+      const layerOf = (name: string) =>
+        view.container.querySelector(`[aria-label="${name}"]`)!.closest<HTMLElement>('[data-nav-layer]')!;
+      screen.getByRole('button', { name: 'home count 0' }).focus();
+      act(() => void nav.pushNamed('second'));
+      expect(layerOf('home').hasAttribute('inert')).toBe(true);
+
+      act(() => void nav.pushNamed('third'));
+      expect(layerOf('second').hasAttribute('inert')).toBe(false);
+      const button = view.container.querySelector<HTMLButtonElement>('[aria-label="second"] button')!;
+      fireEvent.click(button);
+      expect(layerOf('second').hasAttribute('inert')).toBe(true);
+      expect(button.textContent).toBe('second count 0');
+    } finally {
+      view.unmount();
+      restore();
+    }
+  });
+
   it('keep their places in the document when another one is pushed, the stack order in z-index', () => {
     const { nav, view } = setup();
     act(() => {
