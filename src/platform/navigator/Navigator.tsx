@@ -117,12 +117,18 @@ export function Navigator(props: NavigatorProps): ReactNode {
           // In the order the routes were made, whatever their places on the stack: a layer that
           // moved in the document would be styled and laid out anew (a prepared page that waits
           // while another one is pushed above it). The stack's order is in the layers' z-index.
-          .sort((a, b) => a.route.id - b.route.id)
+          .sort((a, b) => a.route.layerKey - b.route.layerKey)
           .map(({ route, level }) =>
             level === null ? (
-              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert prepared />
+              <RouteLayer key={route.layerKey} route={route} level={0} hidden={false} inert prepared />
             ) : (
-              <RouteLayer key={route.id} route={route} level={level} hidden={level < topPage} inert={level !== last} />
+              <RouteLayer
+                key={route.layerKey}
+                route={route}
+                level={level}
+                hidden={level < topPage}
+                inert={level !== last}
+              />
             ),
           )}
       </div>
