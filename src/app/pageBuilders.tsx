@@ -5,12 +5,13 @@ import {
   type ActivityEntry,
   AudioPlayerActivity,
   DashboardActivity,
+  DashboardButton,
   type EntryKind,
   HtmlArchiveActivity,
 } from '../config';
 import { loadMaterialGlyphs, useOptionalRoute, valueEquals, whenIdle } from '../platform';
 import { useAppConfig, useOptionalNavigator } from '../shell';
-import { DashboardPage } from '../screens/dashboard';
+import { DashboardPage, resolveDashboardItems } from '../screens/dashboard';
 import { warmBannerSlot } from './appShellSlots';
 import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
 
@@ -50,7 +51,7 @@ export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
     <>
       <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />
       <WarmTextPageWhenIdle />
-      <PrepareTextPageWhenIdle />
+      <PrepareTextPageWhenIdle entry={entry} />
     </>
   );
 }
@@ -116,18 +117,26 @@ export function textPageFamily(
 const noSubscription = () => () => {};
 
 /**
- * While a dashboard is on top and the browser is idle, has the navigator build a text page
- * that the next text page opened takes over, bound then to its own book: its views, styles
- * and layout are made ahead, its frame and file only when it is opened. It waits out of
- * sight and reach, and is built again once taken.
+ * While a dashboard with buttons to text pages is on top and the browser is idle, has the
+ * navigator build a text page that the next text page opened takes over, bound then to its
+ * own book: its views, styles and layout are made ahead, its frame and file only when it is
+ * opened. It waits out of sight and reach, and is built again once taken.
  */
-function PrepareTextPageWhenIdle(): null {
+function PrepareTextPageWhenIdle({ entry }: { readonly entry: ActivityEntry }): null {
   const navigator = useOptionalNavigator();
   const route = useOptionalRoute();
   const isCurrent = () => route !== null && navigator?.currentRoute === route;
   const onTop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, isCurrent, isCurrent);
   const config = useAppConfig();
-  const family = useMemo(() => textPageFamily(config.activityEntries), [config]);
+  const family = useMemo(() => {
+    const pages = textPageFamily(config.activityEntries);
+    const dashboard = resolvePageEntry(config.activityEntries, entry).activity;
+    if (!pages || !(dashboard instanceof DashboardActivity)) return null;
+    const opensTextPages = resolveDashboardItems(dashboard, config).some(
+      (item) => item instanceof DashboardButton && pages.takes(item.targetActivity.route),
+    );
+    return opensTextPages ? pages : null;
+  }, [config, entry]);
   useEffect(() => {
     if (!navigator || !onTop || !family) return;
     let live = true;
