@@ -24,6 +24,20 @@ const TABBABLE =
 /** Children of the body that are no content to hide from assistive technology. */
 const NOT_CONTENT = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
 
+/**
+ * Drawers are drawn into an element of their own at the end of the body rather than into the
+ * body: React listens to every kind of event on the element it draws into, and on the body
+ * that would take each event of the whole page through a second round of its listeners.
+ */
+let host: HTMLElement | null = null;
+function drawerHost(): HTMLElement {
+  if (!host?.isConnected) {
+    host = document.createElement('div');
+    document.body.append(host);
+  }
+  return host;
+}
+
 /** One drawer at a time follows a touch: the first whose start takes it. */
 const claimedTouches = new WeakSet<TouchEvent>();
 
@@ -157,7 +171,7 @@ export function SlidingDrawer({
   );
   return (
     <>
-      {createPortal(drawer, document.body)}
+      {createPortal(drawer, drawerHost())}
       {/* In the page, not over it: a page that another covers takes no swipe. */}
       <div ref={parts.edge} className="sliding-drawer-edge" data-side={side} />
     </>
@@ -229,7 +243,8 @@ function usePageHidden(open: boolean, { root }: Parts): void {
     if (!open || !drawer) return;
     const hidden: Element[] = [];
     for (const child of Array.from(document.body.children)) {
-      if (child === drawer || NOT_CONTENT.has(child.tagName) || child.getAttribute('aria-hidden') === 'true') continue;
+      if (child.contains(drawer) || NOT_CONTENT.has(child.tagName) || child.getAttribute('aria-hidden') === 'true')
+        continue;
       child.setAttribute('aria-hidden', 'true');
       hidden.push(child);
     }
