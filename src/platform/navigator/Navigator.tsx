@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -47,6 +48,7 @@ const PAGE_TRANSITION_MS = 200;
 const NAVIGATOR_CSS = `
 @keyframes ostrand-nav-page-in { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @keyframes ostrand-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+[data-nav-prepared] { content-visibility: hidden; }
 @media (prefers-reduced-motion: reduce) {
   [data-nav-layer] { animation: none !important; transition: none !important; }
 }
@@ -120,7 +122,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
           .sort((a, b) => a.route.id - b.route.id)
           .map(({ route, level }) =>
             level === null ? (
-              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert prepared />
+              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert={false} prepared />
             ) : (
               <RouteLayer key={route.id} route={route} level={level} hidden={level < topPage} inert={level !== last} />
             ),
@@ -146,7 +148,11 @@ const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepa
     const layer = layerRef.current;
     return prepared && layer ? keepLaidOut(layer) : undefined;
   }, [prepared]);
-  const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
+  // Built once per route: a change of the layer's place on the stack does not render the page again.
+  const content = useMemo(
+    () => <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>,
+    [route],
+  );
   if (route instanceof ModalRoute)
     return (
       <ModalLayer route={route} level={level} inert={inert}>
@@ -155,24 +161,34 @@ const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepa
     );
   // A covered page shows nothing of itself: a descendant can turn its own visibility back on,
   // but not the layer's opacity. Each layer is a stacking context of its own, so z-indexes
-  // inside a page never reach over the pages above it. A prepared page is out of sight the
-  // same way, at once.
-  const outOfSight = hidden || prepared;
+  // inside a page never reach over the pages above it.
+  //
+  // A prepared page is kept out of sight and reach by properties of its layer alone, so that
+  // showing it restyles the layer and not every element of the page (visibility and inertness
+  // are inherited): its content is skipped by rendering (neither drawn, hit, focusable nor in
+  // the accessibility tree), and the layer itself lies under every page on the stack.
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    zIndex: level,
+    zIndex: prepared ? -1 : level,
     overflow: 'auto',
     isolation: 'isolate',
-    visibility: outOfSight ? 'hidden' : 'visible',
-    opacity: outOfSight ? 0 : 1,
+    visibility: hidden ? 'hidden' : 'visible',
+    opacity: hidden || prepared ? 0 : 1,
     transition: hidden
       ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms, opacity 0s linear ${PAGE_TRANSITION_MS}ms`
       : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (
-    <div ref={layerRef} data-nav-layer="page" style={style} aria-hidden={outOfSight || undefined} inert={inert}>
+    <div
+      ref={layerRef}
+      data-nav-layer="page"
+      data-nav-prepared={prepared ? '' : undefined}
+      style={style}
+      aria-hidden={hidden || prepared || undefined}
+      inert={inert}
+    >
       <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
     </div>
   );
@@ -186,7 +202,9 @@ const LAY_OUT_IDLE_TIMEOUT_MS = 4000;
  * of the layout (`display: none`), so the push that reveals it would pay for its first style
  * and layout. Here the page's layer keeps it out of sight, out of reach and away from screen
  * readers instead, and once the browser is idle the page's top elements are given back their
- * display and laid out, one page per idle period. Returns the stop.
+ * display and laid out, one page per idle period. The layer skips its content again before
+ * the task ends, so nothing of it is drawn or reached meanwhile; the browser keeps the
+ * content's style and layout for when it is shown. Returns the stop.
  */
 function keepLaidOut(layer: HTMLElement): () => void {
   const observer = new MutationObserver(() => display());
@@ -201,7 +219,9 @@ function keepLaidOut(layer: HTMLElement): () => void {
     observer.observe(layer, { childList: true });
     display();
     // Laid out inside this idle task rather than in the next frame, beside other work.
+    layer.style.contentVisibility = 'visible';
     layer.getBoundingClientRect();
+    layer.style.removeProperty('content-visibility');
   }, LAY_OUT_IDLE_TIMEOUT_MS);
   return () => {
     cancel();

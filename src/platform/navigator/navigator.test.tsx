@@ -244,16 +244,19 @@ describe('prepared pages while they wait', () => {
         expect(element?.style.display).toBe('');
         return element!;
       });
+      // Its content skipped by rendering (the browser's part, checked end to end), under the stack.
       const layer = page.closest<HTMLElement>('[data-nav-layer]')!;
-      expect(layer.hasAttribute('inert')).toBe(true);
+      expect(layer.matches('[data-nav-prepared]')).toBe(true);
+      expect(layer.style.contentVisibility).toBe('');
       expect(layer.getAttribute('aria-hidden')).toBe('true');
-      expect(layer.style.visibility).toBe('hidden');
+      expect(Number(layer.style.zIndex)).toBeLessThan(0);
       expect(screen.queryByRole('region', { name: 'second' })).toBeNull();
 
       act(() => void nav.pushNamed('second'));
       expect(screen.getByRole('region', { name: 'second' })).toBe(page);
-      expect(layer.hasAttribute('inert')).toBe(false);
-      expect(layer.style.visibility).toBe('visible');
+      expect(layer.matches('[data-nav-prepared], [inert], [aria-hidden]')).toBe(false);
+      expect(layer.style.zIndex).toBe('1');
+      expect(layer.style.opacity).toBe('1');
     } finally {
       view.unmount();
       restore();
