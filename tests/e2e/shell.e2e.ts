@@ -255,6 +255,32 @@ describe('shell at phone size', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
+  it('opens the drawer for a tap that comes before its code, as soon as the code is there', async () => {
+    const phone = await phones.newPhone();
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/FrameDrawerPanel-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(e2eEnv().baseUrl);
+    await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => asked).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    release();
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+    await dialog.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
+    await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
   it('shows the about page, and "DEVELOPER\'S PAGE (AD)" and "Rate us" open their addresses outside the app', async () => {
     const phone = await openHome();
     const { page, context } = phone;

@@ -126,11 +126,11 @@ export function Navigator(props: NavigatorProps): ReactNode {
           // In the order the routes were made, whatever their places on the stack: a layer that
           // moved in the document would be styled and laid out anew (a prepared page that waits
           // while another one is pushed above it). The stack's order is in the layers' z-index.
-          .sort((a, b) => a.route.id - b.route.id)
+          .sort((a, b) => a.route.layerKey - b.route.layerKey)
           .map(({ route, level }) =>
             level === null ? (
               <RouteLayer
-                key={route.id}
+                key={route.layerKey}
                 route={route}
                 level={0}
                 hidden={false}
@@ -140,7 +140,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
               />
             ) : (
               <RouteLayer
-                key={route.id}
+                key={route.layerKey}
                 route={route}
                 level={level}
                 hidden={level < topPage}
@@ -181,9 +181,11 @@ const RouteLayer = memo(function RouteLayer({
   }, [prepared]);
 
   // A page built and laid out ahead is shown as it stands when pushed; its effects (and the
-  // renders they cause) wait until it has come in. One pushed before that renders as it shows.
+  // renders they cause) wait until it has come in. One pushed before that, or another route
+  // taking its place (its content then differs), renders as it shows.
+  const [builtFor] = useState(route);
   const [awake, setAwake] = useState(!prepared);
-  const asleep = !awake && (prepared || laidOut);
+  const asleep = !awake && (prepared || (laidOut && route === builtFor));
   useLayoutEffect(() => {
     if (prepared || !asleep) return;
     return afterEntrance.later(() => setAwake(true));

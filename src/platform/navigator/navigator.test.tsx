@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clock } from '../clock';
 import {
   DialogRoute,
@@ -222,18 +222,93 @@ describe('pages built ahead of their push', () => {
   });
 });
 
-describe('prepared pages while they wait', () => {
-  /** Runs idle callbacks at once, as an idle browser would. */
-  function idleAtOnce() {
-    const idle = vi.fn((task: IdleRequestCallback) => {
-      task({ didTimeout: false, timeRemaining: () => 50 });
-      return 1;
-    });
-    vi.stubGlobal('requestIdleCallback', idle);
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-    return () => vi.unstubAllGlobals();
+/** Runs idle callbacks at once, as an idle browser would. */
+function idleAtOnce() {
+  const idle = vi.fn((task: IdleRequestCallback) => {
+    task({ didTimeout: false, timeRemaining: () => 50 });
+    return 1;
+  });
+  vi.stubGlobal('requestIdleCallback', idle);
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  return () => vi.unstubAllGlobals();
+}
+
+describe('a page prepared for a family of routes', () => {
+  function Book({ title, log }: { title: string; log: string[] }) {
+    const route = useRoute();
+    useEffect(() => {
+      log.push(`${title} effects on ${route.name}`);
+    }, [title, log, route]);
+    return (
+      <section aria-label="book" data-route-name={route.name ?? ''}>
+        <h1>{title}</h1>
+      </section>
+    );
   }
 
+  it.each([
+    ['before it was laid out', false],
+    ['once laid out', true],
+  ])('is taken by the first push of a member %s, updated in place, and serves once', async (_, idle) => {
+    const restore = idle ? idleAtOnce() : () => {};
+    onTestFinished(restore);
+    const effects: string[] = [];
+    const { nav, view } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        genesis: () => <Book title="Genesis" log={effects} />,
+        exodus: () => <Book title="Exodus" log={effects} />,
+        other: () => <Page title="other" />,
+      },
+    });
+    const books = (name: string) => name === 'genesis' || name === 'exodus';
+    act(() => {
+      nav.prepareShared('books', 'genesis', books);
+      nav.prepareShared('books', 'exodus', books);
+    });
+    expect(nav.preparedRoutes.map((route) => route.name)).toEqual(['genesis']);
+    const built = await waitFor(() => {
+      const element = view.container.querySelector('[aria-label="book"]');
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    expect(effects).toEqual([]);
+
+    // A route outside the family gets a page of its own; the prepared one keeps waiting.
+    act(() => void nav.pushNamed('other'));
+    expect(nav.preparedRoutes).toHaveLength(1);
+    act(() => void nav.pop());
+
+    act(() => void nav.pushNamed('exodus'));
+    expect(nav.currentRoute.name).toBe('exodus');
+    expect(nav.preparedRoutes).toEqual([]);
+    const shown = screen.getByRole('region', { name: 'book' });
+    expect(shown).toBe(built);
+    expect(shown.getAttribute('data-route-name')).toBe('exodus');
+    expect(screen.getByRole('heading', { name: 'Exodus' })).toBeTruthy();
+    expect(effects).toEqual(['Exodus effects on exodus']);
+    expect(shown.closest('[data-nav-layer]')?.hasAttribute('inert')).toBe(false);
+
+    // Taken, it is gone: the next member push builds its own page.
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('genesis'));
+    expect(screen.getByRole('region', { name: 'book' })).not.toBe(built);
+  });
+
+  it('gives way to a page prepared for the route itself', () => {
+    const { nav } = setup();
+    act(() => {
+      nav.prepareShared('pages', 'second', () => true);
+      nav.prepare('third');
+    });
+    const [shared, own] = nav.preparedRoutes;
+    act(() => void nav.pushNamed('third'));
+    expect(nav.currentRoute).toBe(own);
+    expect(nav.preparedRoutes).toEqual([shared]);
+  });
+});
+
+describe('prepared pages while they wait', () => {
   it('are laid out out of sight and reach once idle, and shown as they are when pushed', async () => {
     const restore = idleAtOnce();
     const { nav, view } = setup();
