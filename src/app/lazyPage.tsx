@@ -1,35 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config';
-import { debugPrint } from '../platform';
+import { codeLoader, debugPrint, type CodeLoader } from '../platform';
 import { ActivityScaffold } from '../shell';
 import { reloadIfNewVersion } from './newVersion';
 
-/** A module loaded on first use; a failed load is forgotten, so the next try fetches again. */
-export interface CodeLoader<M> {
-  /** The module, once loaded. */
-  readonly loaded: M | null;
-  load(): Promise<M>;
-}
-
-export function codeLoader<M>(importer: () => Promise<M>): CodeLoader<M> {
-  let loaded: M | null = null;
-  let pending: Promise<M> | null = null;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load() {
-      pending ??= importer().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
+export { codeLoader, type CodeLoader };
 
 export const CODE_LOAD_FAILED_MESSAGE = 'This page could not be opened';
 export const CODE_LOAD_FAILED_DETAIL = 'Check the connection, then try again.';

@@ -37,3 +37,26 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs `task` in a task of its own once the next frame has been produced, so that work done in
+ * steps gets one frame (its style and layout) per step and input is taken between them, without
+ * waiting for the browser to be idle. A hidden page produces no frames, so it waits until the
+ * page shows. Returns the cancel.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') return () => {};
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (!cancelled) task();
+    };
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}

@@ -21,5 +21,6 @@ export * from './icons';
 export * from './centredOverlay';
 export * from './navigator';
 export * from './trackingAuthorization';
-export { nextTask, whenIdle } from './idle';
+export { afterNextFrame, nextTask, whenIdle } from './idle';
+export { codeLoader, type CodeLoader } from './codeLoader';
 export { lazyView } from './lazyView';

@@ -1,18 +1,19 @@
 import {
   createContext,
   startTransition,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { Activity, ThemeData } from '../config';
-import { lazyView, whenIdle } from '../platform';
+import { codeLoader, debugPrint, whenIdle } from '../platform';
+import type { FrameDrawerPanelProps } from './FrameDrawerPanel';
 import { useAppConfig } from './providers';
 import { assetUrl } from './assetUrl';
 import { PageThemeScope, THEME_COLOR_TRANSITION, usePageTheme } from './PageTheme';
@@ -22,7 +23,8 @@ import { useOptionalBackHandler, useViewContext, ViewContextKey, ViewContextValu
 
 // The drawer's code (its slide, focus trap and 142 entries) is not Home's to load: it
 // arrives while the first page idles, or at the first tap on the drawer button.
-const FrameDrawerPanel = lazyView(() => import('./FrameDrawerPanel'));
+const drawerPanelCode = codeLoader(() => import('./FrameDrawerPanel'));
+type DrawerPanel = ComponentType<FrameDrawerPanelProps>;
 
 /** The drawer of the page a view is in. */
 export interface DrawerControl {
@@ -137,31 +139,37 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
-  // The 142 entries are built when the drawer is first wanted, then kept.
-  const [contentWanted, setContentWanted] = useState(false);
-  // The drawer itself (its slide and focus trap) joins the page once the page has
-  // shown and the browser is idle, entries and all, so neither the page's first frame nor
-  // the first opening pays for building it. A tap before then builds it at once.
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  useEffect(
-    () =>
-      whenIdle(
-        () =>
-          startTransition(() => {
-            setDrawerMounted(true);
-            setContentWanted(true);
-          }),
-        IDLE_TIMEOUT_MS,
-      ),
-    [],
-  );
-  const openDrawer = useCallback(() => {
-    setDrawerMounted(true);
-    setContentWanted(true);
-    setOpen(true);
+  // The drawer, its slide, focus trap and entries, joins the page once the page has shown and
+  // the browser is idle: its code is fetched then, and it is built as soon as the code is there,
+  // so neither the page's first frame nor the first opening pays for building it. A tap before
+  // then builds it open as soon as its code is there.
+  const [panel, setPanel] = useState<{ readonly view: DrawerPanel } | null>(null);
+  const mounted = useRef(true);
+  const showPanel = useCallback((urgent: boolean) => {
+    const show = ({ default: view }: { default: DrawerPanel }) => {
+      if (!mounted.current) return;
+      const update = () => setPanel((current) => current ?? { view });
+      if (urgent) update();
+      else startTransition(update);
+    };
+    const loaded = drawerPanelCode.loaded;
+    if (loaded) return show(loaded);
+    // A failed fetch leaves the page without its drawer; the next tap fetches again.
+    drawerPanelCode.load().then(show, (error: unknown) => debugPrint(`View code failed to load: ${String(error)}`));
   }, []);
+  useEffect(() => {
+    mounted.current = true;
+    const cancel = whenIdle(() => showPanel(false), IDLE_TIMEOUT_MS);
+    return () => {
+      mounted.current = false;
+      cancel();
+    };
+  }, [showPanel]);
+  const openDrawer = useCallback(() => {
+    setOpen(true);
+    showPanel(true);
+  }, [showPanel]);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const wantContent = useCallback(() => setContentWanted(true), []);
   const control = useMemo<DrawerControl>(
     () => ({ open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
     [openDrawer, closeDrawer],
@@ -180,19 +188,16 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
     <FrameDrawerContext.Provider value={control}>
       <ViewContextValue contextKey={DRAWER_CONTROL} value={control}>
         {body}
-        {drawerMounted ? (
-          <Suspense fallback={null}>
-            <FrameDrawerPanel
-              open={open}
-              onOpen={openDrawer}
-              onClose={closeDrawer}
-              width={DRAWER_WIDTH}
-              background={cssColorOf(theme.canvasColor)}
-              onSwipeStart={wantContent}
-              route={activity.route}
-              menu={contentWanted ? config.drawerMenu : null}
-            />
-          </Suspense>
+        {panel ? (
+          <panel.view
+            open={open}
+            onOpen={openDrawer}
+            onClose={closeDrawer}
+            width={DRAWER_WIDTH}
+            background={cssColorOf(theme.canvasColor)}
+            route={activity.route}
+            menu={config.drawerMenu}
+          />
         ) : null}
       </ViewContextValue>
     </FrameDrawerContext.Provider>

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode, type RefAttributes } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefAttributes,
+} from 'react';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { DrawerMenu } from '../config';
 import { whenIdle } from '../platform';
@@ -18,10 +26,8 @@ export interface FrameDrawerPanelProps {
   readonly onClose: () => void;
   readonly width: number;
   readonly background: string;
-  /** A swipe from the edge has begun: the entries are wanted. */
-  readonly onSwipeStart: () => void;
   readonly route: string;
-  /** The entries, once they are wanted; until then the drawer stands empty. */
+  /** The entries; without them the drawer stands empty. */
   readonly menu: DrawerMenu | null;
 }
 
@@ -58,10 +64,12 @@ export default function FrameDrawerPanel({
   onClose,
   width,
   background,
-  onSwipeStart,
   route,
   menu,
 }: FrameDrawerPanelProps): ReactNode {
+  // Its entries arrive over a few frames; until the last has, the drawer keeps them laid out.
+  const [built, setBuilt] = useState(false);
+  const markBuilt = useCallback(() => setBuilt(true), []);
   return (
     <>
       <RippleRulesWarmUp />
@@ -72,10 +80,10 @@ export default function FrameDrawerPanel({
         width={width}
         background={background}
         label={DRAWER_MENU_LABEL}
-        onSwipeStart={onSwipeStart}
+        contentPending={!menu || !built}
         data-drawer-of={route}
       >
-        {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} /> : null}
+        {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} onBuilt={markBuilt} /> : null}
       </SlidingDrawer>
     </>
   );

@@ -138,6 +138,63 @@ describe('shell at phone size', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
+  it('keeps the dashboards built ahead out of sight and out of reach of keys, taps and screen readers', async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    const waiting = page.locator('[data-nav-prepared]');
+    await expect.poll(() => waiting.count()).toBe(2);
+    // Laid out while idle: then both layers are as a tap finds them.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestIdleCallback(() => requestIdleCallback(done, { timeout: 2000 }), { timeout: 2000 }),
+        ),
+    );
+    const insideWaiting = () =>
+      page.evaluate(() => {
+        const hits = [0.2, 0.5, 0.8].flatMap((y) =>
+          [0.25, 0.75].map((x) => document.elementFromPoint(innerWidth * x, innerHeight * y)),
+        );
+        return {
+          focused: !!document.activeElement?.closest('[data-nav-prepared]'),
+          hit: hits.some((hit) => !hit || !!hit.closest('[data-nav-prepared]')),
+          drawn: [...document.querySelectorAll('[data-nav-prepared] button')].some((button) =>
+            button.checkVisibility(),
+          ),
+        };
+      });
+    const cdp = await page.context().newCDPSession(page);
+    const spokenNames = async () => {
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: { ignored: boolean; name?: { value?: unknown } }[];
+      };
+      return nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+    };
+
+    expect(await insideWaiting()).toEqual({ focused: false, hit: false, drawn: false });
+    for (let press = 0; press < 30; press++) {
+      await page.keyboard.press('Tab');
+      expect((await insideWaiting()).focused).toBe(false);
+    }
+    await waiting
+      .first()
+      .locator('button')
+      .first()
+      .evaluate((button) => button.focus());
+    expect((await insideWaiting()).focused).toBe(false);
+    const names = await spokenNames();
+    expect(names).toContain('Audio Bible');
+    expect(names).not.toContain('Listen to the Bible');
+    expect(names).not.toContain('(1) Genesis - audio');
+
+    const target = await box(page.getByRole('button', { name: 'Audio Bible', exact: true }));
+    await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+    await page.getByRole('heading', { name: 'Listen to the Bible', level: 1 }).waitFor();
+    await expect.poll(async () => (await spokenNames()).includes('(1) Genesis - audio')).toBe(true);
+    expect(await spokenNames()).not.toContain('Audio Bible');
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
   it('opens the drawer from Home with its header and 138 entries, scrolls it, and opens "Read the Bible" from it', async () => {
     const phone = await openHome();
     const { page } = phone;
@@ -195,6 +252,32 @@ describe('shell at phone size', () => {
       'page',
     ]);
     await page.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
+  it('opens the drawer for a tap that comes before its code, as soon as the code is there', async () => {
+    const phone = await phones.newPhone();
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/FrameDrawerPanel-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto(e2eEnv().baseUrl);
+    await page.getByRole('heading', { name: 'Home', level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => asked).toBe(true);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    release();
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+    await dialog.getByRole('button', { name: '(1) Genesis', exact: true }).waitFor();
+    await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 

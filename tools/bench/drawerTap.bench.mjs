@@ -7,13 +7,12 @@ const GOAL_MS = 100;
 
 const DRAWER = 'nav[aria-label="Navigation menu"]';
 
-/** The drawer holds its header and entries, and part of it is on screen. */
+/** The drawer, once it holds its header and entries (the probe waits for part of it on screen); else null. */
 function drawerShown() {
   const nav = document.querySelector('nav[aria-label="Navigation menu"]');
   if (!nav || !nav.querySelector('header')?.textContent.includes('Holy Bible') || !nav.querySelector('li button'))
-    return false;
-  const box = nav.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+    return null;
+  return nav;
 }
 
 /**
@@ -21,11 +20,11 @@ function drawerShown() {
  * slide's own 225 ms are not the app's to spend). The app builds the drawer while Home is
  * idle; a drawer that is not there yet when Home has settled is measured from its building.
  */
-export async function run({ page, baseUrl }) {
+export async function run({ page, baseUrl, cdp }) {
   await openIdleHome(page, baseUrl);
   const button = page.getByRole('button', { name: 'Open navigation menu' });
   const prebuilt = (await page.locator(DRAWER).count()) > 0;
-  const value = await tapToPaint(page, button, drawerShown, { observedSelector: prebuilt ? DRAWER : null });
+  const value = await tapToPaint(page, cdp, button, drawerShown);
   return {
     value: Math.round(value),
     unit: 'ms',

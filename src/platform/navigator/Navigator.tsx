@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -18,6 +19,7 @@ import { NavigatorController, type NavigatorObserver, type RoutesTable } from '.
 import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
 import { centredOverlayStyle } from '../centredOverlay';
 import { whenIdle } from '../idle';
+import { AfterEntrance } from './afterEntrance';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -54,10 +56,11 @@ export const LAID_OUT_LATER_ATTRIBUTE = 'data-laid-out-later';
 const NAVIGATOR_CSS = `
 @keyframes ostrand-nav-page-in { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @keyframes ostrand-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+[data-nav-prepared] { content-visibility: hidden; }
+[data-nav-layer][data-laying-out] [${LAID_OUT_LATER_ATTRIBUTE}] { content-visibility: hidden; }
 @media (prefers-reduced-motion: reduce) {
   [data-nav-layer] { animation: none !important; transition: none !important; }
 }
-[data-nav-layer][data-laying-out] [${LAID_OUT_LATER_ATTRIBUTE}] { content-visibility: hidden; }
 `;
 
 /**
@@ -90,10 +93,16 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => controller.preparedRoutes,
   );
 
+  const [afterEntrance] = useState(() => new AfterEntrance(PAGE_TRANSITION_MS));
+
   useLayoutEffect(() => {
     controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+    afterEntrance.attach();
+    return () => {
+      afterEntrance.detach();
+      controller.detach();
+    };
+  }, [controller, afterEntrance]);
 
   // After the commit, so a page that left took its frames (and their history entries) along
   // before the history steps back.
@@ -125,12 +134,27 @@ export function Navigator(props: NavigatorProps): ReactNode {
           // In the order the routes were made, whatever their places on the stack: a layer that
           // moved in the document would be styled and laid out anew (a prepared page that waits
           // while another one is pushed above it). The stack's order is in the layers' z-index.
-          .sort((a, b) => a.route.id - b.route.id)
+          .sort((a, b) => a.route.layerKey - b.route.layerKey)
           .map(({ route, level }) =>
             level === null ? (
-              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert prepared />
+              <RouteLayer
+                key={route.layerKey}
+                route={route}
+                level={0}
+                hidden={false}
+                inert={false}
+                prepared
+                afterEntrance={afterEntrance}
+              />
             ) : (
-              <RouteLayer key={route.id} route={route} level={level} hidden={level < topPage} inert={level !== last} />
+              <RouteLayer
+                key={route.layerKey}
+                route={route}
+                level={level}
+                hidden={level < topPage}
+                inert={level !== last}
+                afterEntrance={afterEntrance}
+              />
             ),
           )}
       </div>
@@ -146,15 +170,56 @@ interface RouteLayerProps {
   readonly inert: boolean;
   /** Built ahead of its push: rendered out of sight, its effects not run until it is pushed. */
   readonly prepared?: boolean;
+  readonly afterEntrance: AfterEntrance;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepared = false }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  level,
+  hidden,
+  inert,
+  prepared = false,
+  afterEntrance,
+}: RouteLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
+  const [laidOut, setLaidOut] = useState(false);
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    return prepared && layer ? keepLaidOut(layer) : undefined;
+    return prepared && layer ? keepLaidOut(layer, () => setLaidOut(true)) : undefined;
   }, [prepared]);
-  const content = <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>;
+
+  // A page built and laid out ahead is shown as it stands when pushed; its effects (and the
+  // renders they cause) wait until it has come in. One pushed before that, or another route
+  // taking its place (its content then differs), renders as it shows.
+  const [builtFor] = useState(route);
+  const [awake, setAwake] = useState(!prepared);
+  const asleep = !awake && (prepared || (laidOut && route === builtFor));
+  useLayoutEffect(() => {
+    if (prepared || !asleep) return;
+    return afterEntrance.later(() => setAwake(true));
+  }, [prepared, asleep, afterEntrance]);
+
+  // A page that goes under another one is covered by it and hidden from screen readers at
+  // once; its inertness, which restyles the whole page, follows after the entrance (any input
+  // brings it forward, and one aimed into the page is stopped). One that holds the focus
+  // turns inert at once, so that keys go where they did.
+  const [inertSettled, setInertSettled] = useState(inert);
+  const inertNow = inert && (inertSettled || !hidden);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (inert === inertSettled || !layer) return;
+    if (!inert || layer.contains(document.activeElement)) {
+      setInertSettled(inert);
+      return;
+    }
+    return afterEntrance.later(() => setInertSettled(true), layer);
+  }, [inert, inertSettled, afterEntrance]);
+
+  // Built once per route: a change of the layer's place on the stack does not render the page again.
+  const content = useMemo(
+    () => <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>,
+    [route],
+  );
   if (route instanceof ModalRoute)
     return (
       <ModalLayer route={route} level={level} inert={inert}>
@@ -163,25 +228,35 @@ const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepa
     );
   // A covered page shows nothing of itself: a descendant can turn its own visibility back on,
   // but not the layer's opacity. Each layer is a stacking context of its own, so z-indexes
-  // inside a page never reach over the pages above it. A prepared page is out of sight the
-  // same way, at once.
-  const outOfSight = hidden || prepared;
+  // inside a page never reach over the pages above it.
+  //
+  // A prepared page is kept out of sight and reach by properties of its layer alone, so that
+  // showing it restyles the layer and not every element of the page (visibility and inertness
+  // are inherited): its content is skipped by rendering (neither drawn, hit, focusable nor in
+  // the accessibility tree), and the layer itself lies under every page on the stack.
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    zIndex: level,
+    zIndex: prepared ? -1 : level,
     overflow: 'auto',
     isolation: 'isolate',
-    visibility: outOfSight ? 'hidden' : 'visible',
-    opacity: outOfSight ? 0 : 1,
+    visibility: hidden ? 'hidden' : 'visible',
+    opacity: hidden || prepared ? 0 : 1,
     transition: hidden
       ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms, opacity 0s linear ${PAGE_TRANSITION_MS}ms`
       : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (
-    <div ref={layerRef} data-nav-layer="page" style={style} aria-hidden={outOfSight || undefined} inert={inert}>
-      <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
+    <div
+      ref={layerRef}
+      data-nav-layer="page"
+      data-nav-prepared={prepared ? '' : undefined}
+      style={style}
+      aria-hidden={hidden || prepared || undefined}
+      inert={inertNow}
+    >
+      <Activity mode={asleep ? 'hidden' : 'visible'}>{content}</Activity>
     </div>
   );
 });
@@ -200,10 +275,11 @@ const LAYING_OUT_ATTRIBUTE = 'data-laying-out';
  * and layout. Here the page's layer keeps it out of sight, out of reach and away from screen
  * readers instead, and once the browser is idle the page's top elements are given back their
  * display and laid out, one page per idle period; the parts marked to come later follow, a few
- * at a time, for as long as each idle period lasts. Returns the stop.
+ * at a time, for as long as each idle period lasts. The layer skips its content again before
+ * each task ends, so nothing of it is drawn or reached meanwhile; the browser keeps the
+ * content's style and layout for when it is shown. Returns the stop.
  */
-function keepLaidOut(layer: HTMLElement): () => void {
-  const observer = new MutationObserver(() => display());
+function keepLaidOut(layer: HTMLElement, onLaidOut: () => void): () => void {
   const display = (): void => {
     for (const child of layer.children) {
       if (!(child instanceof HTMLElement)) continue;
@@ -211,29 +287,50 @@ function keepLaidOut(layer: HTMLElement): () => void {
       observer.observe(child, { attributes: true, attributeFilter: ['style'] });
     }
   };
-  const layOutLater = (deadline: IdleDeadline): void => {
+  // Laid out inside the idle task rather than in the next frame, beside other work.
+  const layOutNow = (): void => {
+    layer.style.contentVisibility = 'visible';
+    layer.getBoundingClientRect();
+    layer.style.removeProperty('content-visibility');
+  };
+  let cancelParts = (): void => {};
+  const layOutParts = (deadline: IdleDeadline): void => {
     const waiting = layer.querySelectorAll(`[${LAID_OUT_LATER_ATTRIBUTE}]`);
     let done = 0;
     do {
       for (const end = Math.min(done + PARTS_PER_STEP, waiting.length); done < end; done++) {
         waiting[done].removeAttribute(LAID_OUT_LATER_ATTRIBUTE);
       }
-      layer.getBoundingClientRect();
+      layOutNow();
     } while (done < waiting.length && deadline.timeRemaining() > STEP_BUDGET_MS);
-    if (done < waiting.length) cancel = whenIdle(layOutLater, LAY_OUT_IDLE_TIMEOUT_MS);
+    if (done < waiting.length) cancelParts = whenIdle(layOutParts, LAY_OUT_IDLE_TIMEOUT_MS);
     else layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
   };
-  let cancel = () => {};
-  layer.setAttribute(LAYING_OUT_ATTRIBUTE, '');
-  cancel = whenIdle(() => {
-    observer.observe(layer, { childList: true });
+  const layOut = (): void => {
     display();
-    // Laid out inside this idle task rather than in the next frame, beside other work.
-    layer.getBoundingClientRect();
-    cancel = whenIdle(layOutLater, LAY_OUT_IDLE_TIMEOUT_MS);
+    layer.setAttribute(LAYING_OUT_ATTRIBUTE, '');
+    layOutNow();
+    if (layer.childElementCount > 0) onLaidOut();
+    cancelParts();
+    cancelParts = whenIdle(layOutParts, LAY_OUT_IDLE_TIMEOUT_MS);
+  };
+  // React renders a hidden page when it finds the time, before or after this: what arrives
+  // later is laid out at the next idle moment.
+  let cancelLater = (): void => {};
+  const observer = new MutationObserver((records) => {
+    display();
+    if (!records.some((record) => record.type === 'childList')) return;
+    cancelLater();
+    cancelLater = whenIdle(layOut, LAY_OUT_IDLE_TIMEOUT_MS);
+  });
+  const cancel = whenIdle(() => {
+    observer.observe(layer, { childList: true });
+    layOut();
   }, LAY_OUT_IDLE_TIMEOUT_MS);
   return () => {
     cancel();
+    cancelLater();
+    cancelParts();
     observer.disconnect();
     layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
   };

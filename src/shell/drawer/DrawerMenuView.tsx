@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DrawerMenuItem, type DrawerEntry, type DrawerMenu, drawerTheme, type ThemeData } from '../../config';
-import { whenIdle } from '../../platform';
+import { afterNextFrame } from '../../platform';
 import { closeDrawerAndNavigate, type NavigatorHandle } from '../navigation';
 import { useAppConfig, useNavigationService } from '../providers';
 import { assetUrl } from '../assetUrl';
@@ -29,15 +29,8 @@ function estimatedHeight(entry: DrawerEntry): number {
   return drawerItemSubtitle(entry) ? TWO_LINE_ROW_HEIGHT : ONE_LINE_ROW_HEIGHT;
 }
 
-/** Rows laid out at each idle moment while the closed drawer is being prepared. */
+/** Rows laid out in each frame while the closed drawer is being prepared. */
 const ROWS_PER_STEP = 12;
-/**
- * What building one row far below the view costs a slow phone (it is not laid out), so a step
- * of them fits the idle period it starts in.
- */
-const FAR_ROW_COST_MS = 0.4;
-/** A page that never lets the browser idle still gets its rows after this long. */
-const STEP_TIMEOUT_MS = 1000;
 
 /**
  * How many entries the first opening builds at once: enough to fill the view at the kept
@@ -80,15 +73,14 @@ export function entriesNear(entries: readonly DrawerEntry[], offset: number, vie
 
 /**
  * How many entries are built after the next step of preparing the closed drawer, `count` being
- * built and `idleMs` left of the idle period: the ones above the near range at once (they are
- * laid out only when scrolled to), the near ones a few at a time, then the rest as many as fit
- * the idle time (they are not laid out, but making them all at once could take longer than the
- * browser is idle), a few at least.
+ * built: the ones above the near range at once (they are laid out only when scrolled to), then
+ * the near ones and the rest a few at a time. Rows far below are not laid out, but making all
+ * of their elements in one step held the main thread for one long task.
  */
-export function nextBuiltCount(count: number, near: EntryRange, total: number, idleMs: number): number {
+export function nextBuiltCount(count: number, near: EntryRange, total: number): number {
   if (count < near.first) return near.first;
   if (count <= near.last) return Math.min(count + ROWS_PER_STEP, near.last + 1);
-  return Math.min(count + Math.max(ROWS_PER_STEP, Math.floor(idleMs / FAR_ROW_COST_MS)), total);
+  return Math.min(count + ROWS_PER_STEP, total);
 }
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -119,21 +111,29 @@ export interface DrawerMenuViewProps {
   /** Whether the drawer is showing: each opening shows the list at the menu's kept offset. */
   readonly open: boolean;
   readonly closeDrawer: () => void;
+  /** Called once every entry has been built. */
+  readonly onBuilt?: () => void;
 }
 
 /** The drawer's content: the header and the menu's entries, in the drawer's own theme. */
-export function DrawerMenuView({ menu, open, closeDrawer }: DrawerMenuViewProps): ReactNode {
+export function DrawerMenuView({ menu, open, closeDrawer, onBuilt }: DrawerMenuViewProps): ReactNode {
   const contextTheme = usePageTheme();
   useAppConfig();
   const theme = useMemo(() => drawerTheme(contextTheme, menu), [contextTheme, menu]);
   return (
     <PageThemeScope theme={theme}>
-      <DrawerContent menu={menu} theme={theme} open={open} closeDrawer={closeDrawer} />
+      <DrawerContent menu={menu} theme={theme} open={open} closeDrawer={closeDrawer} onBuilt={onBuilt} />
     </PageThemeScope>
   );
 }
 
-function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps & { theme: ThemeData }): ReactNode {
+function DrawerContent({
+  menu,
+  theme,
+  open,
+  closeDrawer,
+  onBuilt,
+}: DrawerMenuViewProps & { theme: ThemeData }): ReactNode {
   const service = useNavigationService();
   const context = useViewContext();
   const listRef = useRef<HTMLUListElement>(null);
@@ -147,18 +147,19 @@ function DrawerContent({ menu, theme, open, closeDrawer }: DrawerMenuViewProps &
   const total = menu.entries.length;
   const allBuilt = builtCount >= total;
   useEffect(() => {
-    if (allBuilt) return;
-    // Open, the rest comes at once, yielding to the slide. Closed, rows come whenever the
-    // browser idles, each step laid out in one short frame.
+    if (allBuilt) {
+      onBuilt?.();
+      return;
+    }
+    // Open, the rest comes at once, yielding to the slide. Closed, a few rows come in each
+    // frame, each step laid out in one short frame, without waiting for the browser to idle:
+    // the drawer is ready soon after its code has arrived.
     if (open) {
       startTransition(() => setBuiltCount(total));
       return;
     }
-    return whenIdle((deadline) => {
-      const idleMs = deadline.timeRemaining();
-      startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total, idleMs)));
-    }, STEP_TIMEOUT_MS);
-  }, [allBuilt, builtCount, open, total, near]);
+    return afterNextFrame(() => startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total))));
+  }, [allBuilt, builtCount, open, total, near, onBuilt]);
 
   // The list keeps its offset while the drawer is closed. Only when the menu's offset has moved
   // since (another page's drawer scrolled it) is it set again: setting it costs a layout, which

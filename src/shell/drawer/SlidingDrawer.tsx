@@ -9,7 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { clock, nextTask, whenIdle } from '../../platform';
+import { afterNextFrame, clock, nextTask } from '../../platform';
 import { useTextDirection } from '../direction';
 import { flingDuration, hiddenDistance, settlesOpen, SWIPE_PEEK, SWIPE_UNCERTAINTY } from './drawerSwipe';
 import './slidingDrawer.css';
@@ -18,13 +18,25 @@ import './slidingDrawer.css';
 const ENTER = { ms: 225, curve: 'cubic-bezier(0, 0, 0.2, 1)' };
 const EXIT = { ms: 195, curve: 'cubic-bezier(0.4, 0, 0.6, 1)' };
 const SCRIM_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
-/** A page that never lets the browser idle still gets its drawer prepared after this long. */
-const PREPARE_TIMEOUT_MS = 1000;
 
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 /** Children of the body that are no content to hide from assistive technology. */
 const NOT_CONTENT = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT']);
+
+/**
+ * Drawers are drawn into an element of their own at the end of the body rather than into the
+ * body: React listens to every kind of event on the element it draws into, and on the body
+ * that would take each event of the whole page through a second round of its listeners.
+ */
+let host: HTMLElement | null = null;
+function drawerHost(): HTMLElement {
+  if (!host?.isConnected) {
+    host = document.createElement('div');
+    document.body.append(host);
+  }
+  return host;
+}
 
 /** One drawer at a time follows a touch: the first whose start takes it. */
 const claimedTouches = new WeakSet<TouchEvent>();
@@ -50,6 +62,8 @@ export interface SlidingDrawerProps {
   readonly label: string;
   /** A touch on the edge may become a swipe that opens the drawer: its content is wanted. */
   readonly onSwipeStart?: () => void;
+  /** Its content is still arriving: closed, the drawer keeps it laid out until it is complete. */
+  readonly contentPending?: boolean;
   readonly children?: ReactNode;
   readonly [dataAttribute: `data-${string}`]: string | undefined;
 }
@@ -85,6 +99,7 @@ export function SlidingDrawer({
   background,
   label,
   onSwipeStart,
+  contentPending = false,
   children,
   ...dataAttributes
 }: SlidingDrawerProps): ReactNode {
@@ -99,7 +114,7 @@ export function SlidingDrawer({
   const latest = useRef<Latest>({ open, side, onOpen, onClose, onSwipeStart });
   latest.current = { open, side, onOpen, onClose, onSwipeStart };
 
-  const preparation = usePreparation(parts);
+  const preparation = usePreparation(contentPending);
   useSwipe(parts, latest);
   useFocusHeld(open, parts);
   usePageHidden(open, parts);
@@ -156,7 +171,7 @@ export function SlidingDrawer({
   );
   return (
     <>
-      {createPortal(drawer, document.body)}
+      {createPortal(drawer, drawerHost())}
       {/* In the page, not over it: a page that another covers takes no swipe. */}
       <div ref={parts.edge} className="sliding-drawer-edge" data-side={side} />
     </>
@@ -164,31 +179,16 @@ export function SlidingDrawer({
 }
 
 /**
- * The closed drawer's content is laid out while the browser idles, inert. Once no more of it
- * arrives, it leaves the inert state (restyled while it can still be), and at the next idle
- * moment it is set aside: kept as laid out, skipped by rendering until it opens.
+ * The closed drawer's content is laid out as it arrives, inert. Once it is complete, it leaves
+ * the inert state (restyled in the next frame, while it can still be), and in the frame after
+ * that it is set aside: kept as laid out, skipped by rendering until it opens.
  */
-function usePreparation({ paper }: Parts): Preparation {
+function usePreparation(contentPending: boolean): Preparation {
   const [preparation, setPreparation] = useState<Preparation>('laying-out');
   useEffect(() => {
-    const panel = paper.current;
-    if (!panel || preparation === 'prepared') return;
-    if (preparation === 'settling') return whenIdle(() => setPreparation('prepared'), PREPARE_TIMEOUT_MS);
-    let arrived = true;
-    const observer = new MutationObserver(() => (arrived = true));
-    observer.observe(panel, { childList: true, subtree: true });
-    let cancel = () => {};
-    const check = () => {
-      if (!arrived) return setPreparation('settling');
-      arrived = false;
-      cancel = whenIdle(check, PREPARE_TIMEOUT_MS);
-    };
-    check();
-    return () => {
-      observer.disconnect();
-      cancel();
-    };
-  }, [paper, preparation]);
+    if (contentPending || preparation === 'prepared') return;
+    return afterNextFrame(() => setPreparation(preparation === 'laying-out' ? 'settling' : 'prepared'));
+  }, [contentPending, preparation]);
   return preparation;
 }
 
@@ -243,7 +243,8 @@ function usePageHidden(open: boolean, { root }: Parts): void {
     if (!open || !drawer) return;
     const hidden: Element[] = [];
     for (const child of Array.from(document.body.children)) {
-      if (child === drawer || NOT_CONTENT.has(child.tagName) || child.getAttribute('aria-hidden') === 'true') continue;
+      if (child.contains(drawer) || NOT_CONTENT.has(child.tagName) || child.getAttribute('aria-hidden') === 'true')
+        continue;
       child.setAttribute('aria-hidden', 'true');
       hidden.push(child);
     }
