@@ -22,6 +22,7 @@ import {
   buildWebPageRoute,
   PAGE_BUILDERS,
   resolvePageEntry,
+  textPageFamily,
 } from './pageBuilders';
 
 const config = buildAppConfig();
@@ -96,4 +97,25 @@ describe('text page lookup', () => {
       vi.unstubAllGlobals();
     }
   }, 20_000);
+});
+
+describe('text pages one prepared page serves', () => {
+  it("are the text pages in the first one's theme, and nothing else", () => {
+    const texts = config.activityEntries.filter((e) => e.activity instanceof HtmlArchiveActivity);
+    const [first, second] = texts;
+    const recoloured = new HtmlArchiveEntry(
+      (second.activity as HtmlArchiveActivity).copyWith({
+        route: '/htmlarchive_recoloured',
+        theme: second.activity.theme!.copyWith({ scaffoldBackgroundColor: 0xff000000 }),
+      }),
+      new Map(),
+    );
+    const family = textPageFamily([...config.activityEntries, recoloured])!;
+    expect(family.template).toBe(first.activity.route);
+    expect(texts.every((e) => family.takes(e.activity.route))).toBe(true);
+    expect(family.takes(recoloured.activity.route)).toBe(false);
+    expect(family.takes(HOME_DASHBOARD_ROUTE)).toBe(false);
+    expect(family.takes(ABOUT_ROUTE)).toBe(false);
+    expect(textPageFamily(config.activityEntries.filter((e) => !texts.includes(e)))).toBeNull();
+  });
 });

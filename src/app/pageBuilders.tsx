@@ -1,16 +1,17 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AboutActivity,
   type Activity,
   type ActivityEntry,
   AudioPlayerActivity,
   DashboardActivity,
+  DashboardButton,
   type EntryKind,
   HtmlArchiveActivity,
 } from '../config';
-import { loadMaterialGlyphs, whenIdle } from '../platform';
-import { useAppConfig } from '../shell';
-import { DashboardPage } from '../screens/dashboard';
+import { loadMaterialGlyphs, useOptionalRoute, valueEquals, whenIdle } from '../platform';
+import { useAppConfig, useOptionalNavigator } from '../shell';
+import { DashboardPage, resolveDashboardItems } from '../screens/dashboard';
 import { warmBannerSlot } from './appShellSlots';
 import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
 
@@ -50,6 +51,7 @@ export function buildDashboardPageRoute(entry: ActivityEntry): ReactNode {
     <>
       <RoutePage entry={entry} kind={DashboardActivity} render={(activity) => <DashboardPage activity={activity} />} />
       <WarmTextPageWhenIdle />
+      <PrepareTextPageWhenIdle entry={entry} />
     </>
   );
 }
@@ -90,6 +92,64 @@ function WarmTextPageWhenIdle(): null {
       warmBannerSlot();
     }, WARM_IDLE_TIMEOUT_MS);
   }, []);
+  return null;
+}
+
+const TEXT_PAGE_FAMILY = 'text page';
+
+/**
+ * The text pages one prepared page can serve: those in the first text page's theme (a page's
+ * colours cross-fade when they change). Their pages are made of the same views and differ in
+ * their texts and file.
+ */
+export function textPageFamily(
+  entries: readonly ActivityEntry[],
+): { readonly template: string; readonly takes: (name: string) => boolean } | null {
+  const pages = entries.filter((entry) => entry.activity instanceof HtmlArchiveActivity);
+  if (pages.length === 0) return null;
+  const template = pages[0].activity;
+  const members = new Set(
+    pages.filter((entry) => valueEquals(entry.activity.theme, template.theme)).map((entry) => entry.activity.route),
+  );
+  return { template: template.route, takes: (name) => members.has(name) };
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * While a dashboard with buttons to text pages is on top and the browser is idle, has the
+ * navigator build a text page that the next text page opened takes over, bound then to its
+ * own book: its views, styles and layout are made ahead, its frame and file only when it is
+ * opened. It waits out of sight and reach, and is built again once taken.
+ */
+function PrepareTextPageWhenIdle({ entry }: { readonly entry: ActivityEntry }): null {
+  const navigator = useOptionalNavigator();
+  const route = useOptionalRoute();
+  const isCurrent = () => route !== null && navigator?.currentRoute === route;
+  const onTop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, isCurrent, isCurrent);
+  const config = useAppConfig();
+  useEffect(() => {
+    if (!navigator || !onTop) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      // Worked out when idle: Home renders this too, and its start-up is not to pay for it.
+      const pages = textPageFamily(config.activityEntries);
+      const dashboard = resolvePageEntry(config.activityEntries, entry).activity;
+      if (!pages || !(dashboard instanceof DashboardActivity)) return;
+      const opensTextPages = resolveDashboardItems(dashboard, config).some(
+        (item) => item instanceof DashboardButton && pages.takes(item.targetActivity.route),
+      );
+      if (!opensTextPages) return;
+      webPageCode
+        .load()
+        .then(() => live && navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template, pages.takes))
+        .catch(() => {});
+    }, WARM_IDLE_TIMEOUT_MS);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [navigator, onTop, config, entry]);
   return null;
 }
 

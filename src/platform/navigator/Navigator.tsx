@@ -19,6 +19,7 @@ import { NavigatorController, type NavigatorObserver, type RoutesTable } from '.
 import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './route';
 import { centredOverlayStyle } from '../centredOverlay';
 import { whenIdle } from '../idle';
+import { AfterEntrance } from './afterEntrance';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -84,10 +85,16 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => controller.preparedRoutes,
   );
 
+  const [afterEntrance] = useState(() => new AfterEntrance(PAGE_TRANSITION_MS));
+
   useLayoutEffect(() => {
     controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+    afterEntrance.attach();
+    return () => {
+      afterEntrance.detach();
+      controller.detach();
+    };
+  }, [controller, afterEntrance]);
 
   // After the commit, so a page that left took its frames (and their history entries) along
   // before the history steps back.
@@ -119,12 +126,27 @@ export function Navigator(props: NavigatorProps): ReactNode {
           // In the order the routes were made, whatever their places on the stack: a layer that
           // moved in the document would be styled and laid out anew (a prepared page that waits
           // while another one is pushed above it). The stack's order is in the layers' z-index.
-          .sort((a, b) => a.route.id - b.route.id)
+          .sort((a, b) => a.route.layerKey - b.route.layerKey)
           .map(({ route, level }) =>
             level === null ? (
-              <RouteLayer key={route.id} route={route} level={0} hidden={false} inert={false} prepared />
+              <RouteLayer
+                key={route.layerKey}
+                route={route}
+                level={0}
+                hidden={false}
+                inert={false}
+                prepared
+                afterEntrance={afterEntrance}
+              />
             ) : (
-              <RouteLayer key={route.id} route={route} level={level} hidden={level < topPage} inert={level !== last} />
+              <RouteLayer
+                key={route.layerKey}
+                route={route}
+                level={level}
+                hidden={level < topPage}
+                inert={level !== last}
+                afterEntrance={afterEntrance}
+              />
             ),
           )}
       </div>
@@ -140,14 +162,51 @@ interface RouteLayerProps {
   readonly inert: boolean;
   /** Built ahead of its push: rendered out of sight, its effects not run until it is pushed. */
   readonly prepared?: boolean;
+  readonly afterEntrance: AfterEntrance;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepared = false }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  route,
+  level,
+  hidden,
+  inert,
+  prepared = false,
+  afterEntrance,
+}: RouteLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
+  const [laidOut, setLaidOut] = useState(false);
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    return prepared && layer ? keepLaidOut(layer) : undefined;
+    return prepared && layer ? keepLaidOut(layer, () => setLaidOut(true)) : undefined;
   }, [prepared]);
+
+  // A page built and laid out ahead is shown as it stands when pushed; its effects (and the
+  // renders they cause) wait until it has come in. One pushed before that, or another route
+  // taking its place (its content then differs), renders as it shows.
+  const [builtFor] = useState(route);
+  const [awake, setAwake] = useState(!prepared);
+  const asleep = !awake && (prepared || (laidOut && route === builtFor));
+  useLayoutEffect(() => {
+    if (prepared || !asleep) return;
+    return afterEntrance.later(() => setAwake(true));
+  }, [prepared, asleep, afterEntrance]);
+
+  // A page that goes under another one is covered by it and hidden from screen readers at
+  // once; its inertness, which restyles the whole page, follows after the entrance (any input
+  // brings it forward, and one aimed into the page is stopped). One that holds the focus
+  // turns inert at once, so that keys go where they did.
+  const [inertSettled, setInertSettled] = useState(inert);
+  const inertNow = inert && (inertSettled || !hidden);
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (inert === inertSettled || !layer) return;
+    if (!inert || layer.contains(document.activeElement)) {
+      setInertSettled(inert);
+      return;
+    }
+    return afterEntrance.later(() => setInertSettled(true), layer);
+  }, [inert, inertSettled, afterEntrance]);
+
   // Built once per route: a change of the layer's place on the stack does not render the page again.
   const content = useMemo(
     () => <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>,
@@ -187,9 +246,9 @@ const RouteLayer = memo(function RouteLayer({ route, level, hidden, inert, prepa
       data-nav-prepared={prepared ? '' : undefined}
       style={style}
       aria-hidden={hidden || prepared || undefined}
-      inert={inert}
+      inert={inertNow}
     >
-      <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
+      <Activity mode={asleep ? 'hidden' : 'visible'}>{content}</Activity>
     </div>
   );
 });
@@ -206,8 +265,7 @@ const LAY_OUT_IDLE_TIMEOUT_MS = 4000;
  * the task ends, so nothing of it is drawn or reached meanwhile; the browser keeps the
  * content's style and layout for when it is shown. Returns the stop.
  */
-function keepLaidOut(layer: HTMLElement): () => void {
-  const observer = new MutationObserver(() => display());
+function keepLaidOut(layer: HTMLElement, onLaidOut: () => void): () => void {
   const display = (): void => {
     for (const child of layer.children) {
       if (!(child instanceof HTMLElement)) continue;
@@ -215,16 +273,30 @@ function keepLaidOut(layer: HTMLElement): () => void {
       observer.observe(child, { attributes: true, attributeFilter: ['style'] });
     }
   };
-  const cancel = whenIdle(() => {
-    observer.observe(layer, { childList: true });
+  const layOut = (): void => {
     display();
     // Laid out inside this idle task rather than in the next frame, beside other work.
     layer.style.contentVisibility = 'visible';
     layer.getBoundingClientRect();
     layer.style.removeProperty('content-visibility');
+    if (layer.childElementCount > 0) onLaidOut();
+  };
+  // React renders a hidden page when it finds the time, before or after this: what arrives
+  // later is laid out at the next idle moment.
+  let cancelLater = (): void => {};
+  const observer = new MutationObserver((records) => {
+    display();
+    if (!records.some((record) => record.type === 'childList')) return;
+    cancelLater();
+    cancelLater = whenIdle(layOut, LAY_OUT_IDLE_TIMEOUT_MS);
+  });
+  const cancel = whenIdle(() => {
+    observer.observe(layer, { childList: true });
+    layOut();
   }, LAY_OUT_IDLE_TIMEOUT_MS);
   return () => {
     cancel();
+    cancelLater();
     observer.disconnect();
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clock } from '../clock';
 import {
   DialogRoute,
@@ -167,14 +167,14 @@ describe('Navigator stack', () => {
   });
 });
 
-describe('pages built ahead of their push', () => {
-  function Watched({ title, log }: { title: string; log: string[] }) {
-    useEffect(() => {
-      log.push(`${title} effects`);
-    }, [title, log]);
-    return <Page title={title} />;
-  }
+function Watched({ title, log }: { title: string; log: string[] }) {
+  useEffect(() => {
+    log.push(`${title} effects`);
+  }, [title, log]);
+  return <Page title={title} />;
+}
 
+describe('pages built ahead of their push', () => {
   it('renders a prepared page out of sight without its effects, and pushes that same page', async () => {
     const effects: string[] = [];
     const { nav, log, view } = setup({
@@ -222,18 +222,93 @@ describe('pages built ahead of their push', () => {
   });
 });
 
-describe('prepared pages while they wait', () => {
-  /** Runs idle callbacks at once, as an idle browser would. */
-  function idleAtOnce() {
-    const idle = vi.fn((task: IdleRequestCallback) => {
-      task({ didTimeout: false, timeRemaining: () => 50 });
-      return 1;
-    });
-    vi.stubGlobal('requestIdleCallback', idle);
-    vi.stubGlobal('cancelIdleCallback', vi.fn());
-    return () => vi.unstubAllGlobals();
+/** Runs idle callbacks at once, as an idle browser would. */
+function idleAtOnce() {
+  const idle = vi.fn((task: IdleRequestCallback) => {
+    task({ didTimeout: false, timeRemaining: () => 50 });
+    return 1;
+  });
+  vi.stubGlobal('requestIdleCallback', idle);
+  vi.stubGlobal('cancelIdleCallback', vi.fn());
+  return () => vi.unstubAllGlobals();
+}
+
+describe('a page prepared for a family of routes', () => {
+  function Book({ title, log }: { title: string; log: string[] }) {
+    const route = useRoute();
+    useEffect(() => {
+      log.push(`${title} effects on ${route.name}`);
+    }, [title, log, route]);
+    return (
+      <section aria-label="book" data-route-name={route.name ?? ''}>
+        <h1>{title}</h1>
+      </section>
+    );
   }
 
+  it.each([
+    ['before it was laid out', false],
+    ['once laid out', true],
+  ])('is taken by the first push of a member %s, updated in place, and serves once', async (_, idle) => {
+    const restore = idle ? idleAtOnce() : () => {};
+    onTestFinished(restore);
+    const effects: string[] = [];
+    const { nav, view } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        genesis: () => <Book title="Genesis" log={effects} />,
+        exodus: () => <Book title="Exodus" log={effects} />,
+        other: () => <Page title="other" />,
+      },
+    });
+    const books = (name: string) => name === 'genesis' || name === 'exodus';
+    act(() => {
+      nav.prepareShared('books', 'genesis', books);
+      nav.prepareShared('books', 'exodus', books);
+    });
+    expect(nav.preparedRoutes.map((route) => route.name)).toEqual(['genesis']);
+    const built = await waitFor(() => {
+      const element = view.container.querySelector('[aria-label="book"]');
+      expect(element).not.toBeNull();
+      return element!;
+    });
+    expect(effects).toEqual([]);
+
+    // A route outside the family gets a page of its own; the prepared one keeps waiting.
+    act(() => void nav.pushNamed('other'));
+    expect(nav.preparedRoutes).toHaveLength(1);
+    act(() => void nav.pop());
+
+    act(() => void nav.pushNamed('exodus'));
+    expect(nav.currentRoute.name).toBe('exodus');
+    expect(nav.preparedRoutes).toEqual([]);
+    const shown = screen.getByRole('region', { name: 'book' });
+    expect(shown).toBe(built);
+    expect(shown.getAttribute('data-route-name')).toBe('exodus');
+    expect(screen.getByRole('heading', { name: 'Exodus' })).toBeTruthy();
+    expect(effects).toEqual(['Exodus effects on exodus']);
+    expect(shown.closest('[data-nav-layer]')?.hasAttribute('inert')).toBe(false);
+
+    // Taken, it is gone: the next member push builds its own page.
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('genesis'));
+    expect(screen.getByRole('region', { name: 'book' })).not.toBe(built);
+  });
+
+  it('gives way to a page prepared for the route itself', () => {
+    const { nav } = setup();
+    act(() => {
+      nav.prepareShared('pages', 'second', () => true);
+      nav.prepare('third');
+    });
+    const [shared, own] = nav.preparedRoutes;
+    act(() => void nav.pushNamed('third'));
+    expect(nav.currentRoute).toBe(own);
+    expect(nav.preparedRoutes).toEqual([shared]);
+  });
+});
+
+describe('prepared pages while they wait', () => {
   it('are laid out out of sight and reach once idle, and shown as they are when pushed', async () => {
     const restore = idleAtOnce();
     const { nav, view } = setup();
@@ -257,6 +332,60 @@ describe('prepared pages while they wait', () => {
       expect(layer.matches('[data-nav-prepared], [inert], [aria-hidden]')).toBe(false);
       expect(layer.style.zIndex).toBe('1');
       expect(layer.style.opacity).toBe('1');
+    } finally {
+      view.unmount();
+      restore();
+    }
+  });
+
+  it.each([
+    ['a key', () => fireEvent.keyDown(window, { key: 'Tab' })],
+    ['a press', () => fireEvent.pointerDown(window)],
+    ['the end of the entrance', () => act(() => vi.advanceTimersByTime(200))],
+  ])('once laid out, wake after their push at %s: their effects, and the covered page inert', async (_, wake) => {
+    const restore = idleAtOnce();
+    const effects: string[] = [];
+    const { nav, view } = setup({
+      routes: { home: () => <Page title="home" />, second: () => <Watched title="second" log={effects} /> },
+    });
+    try {
+      act(() => nav.prepare('second'));
+      await waitFor(() => expect(view.container.querySelector('[aria-label="second"]')).not.toBeNull());
+      vi.useFakeTimers();
+      act(() => void nav.pushNamed('second'));
+      const home = view.container.querySelector('[aria-label="home"]')!.closest('[data-nav-layer]')!;
+      expect(screen.getByRole('region', { name: 'second' })).toBeTruthy();
+      expect(home.getAttribute('aria-hidden')).toBe('true');
+      expect([effects, home.hasAttribute('inert')]).toEqual([[], false]);
+
+      wake();
+      expect([effects, home.hasAttribute('inert')]).toEqual([['second effects'], true]);
+    } finally {
+      vi.useRealTimers();
+      view.unmount();
+      restore();
+    }
+  });
+
+  it('leave the covered page inert at once when it holds the focus, and stop input aimed into it', async () => {
+    const restore = idleAtOnce();
+    const { nav, view } = setup();
+    try {
+      act(() => nav.prepare('second'));
+      act(() => nav.prepare('third'));
+      await waitFor(() => expect(view.container.querySelector('[aria-label="third"]')).not.toBeNull());
+      const layerOf = (name: string) =>
+        view.container.querySelector(`[aria-label="${name}"]`)!.closest<HTMLElement>('[data-nav-layer]')!;
+      screen.getByRole('button', { name: 'home count 0' }).focus();
+      act(() => void nav.pushNamed('second'));
+      expect(layerOf('home').hasAttribute('inert')).toBe(true);
+
+      act(() => void nav.pushNamed('third'));
+      expect(layerOf('second').hasAttribute('inert')).toBe(false);
+      const button = view.container.querySelector<HTMLButtonElement>('[aria-label="second"] button')!;
+      fireEvent.click(button);
+      expect(layerOf('second').hasAttribute('inert')).toBe(true);
+      expect(button.textContent).toBe('second count 0');
     } finally {
       view.unmount();
       restore();

@@ -51,6 +51,8 @@ function lookUp(table: RoutesTable, name: string): RouteBuilder | undefined {
 export class NavigatorController {
   private stack: readonly Route[];
   private prepared: readonly Route[] = [];
+  /** The prepared pages that other routes may take (`prepareShared`), with what they serve. */
+  private readonly shared = new Map<Route, { readonly family: string; readonly takes: (name: string) => boolean }>();
   private readonly listeners = new Set<() => void>();
   private readonly notifiedPushes = new WeakSet<Route>();
   private attached = false;
@@ -118,6 +120,24 @@ export class NavigatorController {
     if (!builder) return;
     const settings: RouteSettings = { name, arguments: undefined };
     this.prepared = [...this.prepared, new PageRoute(() => builder(settings), settings)];
+    this.emit();
+  }
+
+  /**
+   * Like `prepare`, for a page that any route of a family may take: `template`'s page is built,
+   * and the next `pushNamed(name)` without arguments for which `takes(name)` holds (and no page
+   * of its own waits) is rendered in its place. The family's pages are made of the same views,
+   * so React updates the elements already made rather than making them, and the push pays
+   * only for what differs. One such page per family waits at a time.
+   */
+  prepareShared(family: string, template: string, takes: (name: string) => boolean): void {
+    if ([...this.shared.values()].some((entry) => entry.family === family)) return;
+    const builder = lookUp(this.options.routes(), template);
+    if (!builder) return;
+    const settings: RouteSettings = { name: template, arguments: undefined };
+    const route = new PageRoute(() => builder(settings), settings);
+    this.shared.set(route, { family, takes });
+    this.prepared = [...this.prepared, route];
     this.emit();
   }
 
@@ -201,8 +221,17 @@ export class NavigatorController {
   }
 
   private takePrepared(name: string): Route | null {
-    const route = this.prepared.find((candidate) => candidate.name === name) ?? null;
-    if (route) this.prepared = this.prepared.filter((candidate) => candidate !== route);
+    const own = this.prepared.find((candidate) => candidate.name === name && !this.shared.has(candidate));
+    if (own) {
+      this.prepared = this.prepared.filter((candidate) => candidate !== own);
+      return own;
+    }
+    const spare = this.prepared.find((candidate) => this.shared.get(candidate)?.takes(name));
+    if (!spare) return null;
+    const route = this.buildNamedRoute(name);
+    this.prepared = this.prepared.filter((candidate) => candidate !== spare);
+    this.shared.delete(spare);
+    route.layerKey = spare.layerKey;
     return route;
   }
 

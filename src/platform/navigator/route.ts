@@ -41,8 +41,13 @@ function registrationBatch(): number {
 let nextRouteId = 1;
 
 export abstract class Route<T = unknown> {
-  /** Unique per route object; keys the route's layer and its history entry. */
+  /** Unique per route object; keys the route's history entry. */
   readonly id = nextRouteId++;
+  /**
+   * @internal Keys the route's layer, in the order the layers were made: its own id, or that
+   * of the prepared page whose place it took (its views are then updated, not made anew).
+   */
+  layerKey = this.id;
   readonly settings: RouteSettings;
   abstract readonly kind: RouteKind;
   /** Resolves with the pop result (undefined when popped without one). */
