@@ -73,14 +73,13 @@ export function entriesNear(entries: readonly DrawerEntry[], offset: number, vie
 
 /**
  * How many entries are built after the next step of preparing the closed drawer, `count` being
- * built: the ones above the near range at once (they are laid out only when scrolled to), then
- * the near ones and the rest a few at a time. Rows far below are not laid out, but making all
- * of their elements in one step held the main thread for one long task.
+ * built: the ones above the near range at once (they are laid out only when scrolled to), the
+ * near ones a few at a time, then all the rest at once.
  */
 export function nextBuiltCount(count: number, near: EntryRange, total: number): number {
   if (count < near.first) return near.first;
   if (count <= near.last) return Math.min(count + ROWS_PER_STEP, near.last + 1);
-  return Math.min(count + ROWS_PER_STEP, total);
+  return total;
 }
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
