@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   AboutActivity,
   type Activity,
@@ -128,29 +128,28 @@ function PrepareTextPageWhenIdle({ entry }: { readonly entry: ActivityEntry }): 
   const isCurrent = () => route !== null && navigator?.currentRoute === route;
   const onTop = useSyncExternalStore(navigator?.subscribe ?? noSubscription, isCurrent, isCurrent);
   const config = useAppConfig();
-  const family = useMemo(() => {
-    const pages = textPageFamily(config.activityEntries);
-    const dashboard = resolvePageEntry(config.activityEntries, entry).activity;
-    if (!pages || !(dashboard instanceof DashboardActivity)) return null;
-    const opensTextPages = resolveDashboardItems(dashboard, config).some(
-      (item) => item instanceof DashboardButton && pages.takes(item.targetActivity.route),
-    );
-    return opensTextPages ? pages : null;
-  }, [config, entry]);
   useEffect(() => {
-    if (!navigator || !onTop || !family) return;
+    if (!navigator || !onTop) return;
     let live = true;
     const cancel = whenIdle(() => {
+      // Worked out when idle: Home renders this too, and its start-up is not to pay for it.
+      const pages = textPageFamily(config.activityEntries);
+      const dashboard = resolvePageEntry(config.activityEntries, entry).activity;
+      if (!pages || !(dashboard instanceof DashboardActivity)) return;
+      const opensTextPages = resolveDashboardItems(dashboard, config).some(
+        (item) => item instanceof DashboardButton && pages.takes(item.targetActivity.route),
+      );
+      if (!opensTextPages) return;
       webPageCode
         .load()
-        .then(() => live && navigator.prepareShared(TEXT_PAGE_FAMILY, family.template, family.takes))
+        .then(() => live && navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template, pages.takes))
         .catch(() => {});
     }, WARM_IDLE_TIMEOUT_MS);
     return () => {
       live = false;
       cancel();
     };
-  }, [navigator, onTop, family]);
+  }, [navigator, onTop, config, entry]);
   return null;
 }
 
