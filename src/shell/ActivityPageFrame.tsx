@@ -28,6 +28,8 @@ type DrawerPanel = ComponentType<FrameDrawerPanelProps>;
 
 /** The drawer of the page a view is in. */
 export interface DrawerControl {
+  /** A press on the drawer button has begun: the drawer's code is fetched if it is not there yet. */
+  prepare(): void;
   open(): void;
   close(): void;
   isOpen(): boolean;
@@ -165,14 +167,18 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
       cancel();
     };
   }, [showPanel]);
+  // The fetch then overlaps the time the browser takes to tell a tap, and the finger's.
+  const prepareDrawer = useCallback(() => {
+    if (!drawerPanelCode.loaded) drawerPanelCode.load().catch(() => {});
+  }, []);
   const openDrawer = useCallback(() => {
     setOpen(true);
     showPanel(true);
   }, [showPanel]);
   const closeDrawer = useCallback(() => setOpen(false), []);
   const control = useMemo<DrawerControl>(
-    () => ({ open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
-    [openDrawer, closeDrawer],
+    () => ({ prepare: prepareDrawer, open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
+    [prepareDrawer, openDrawer, closeDrawer],
   );
   // An open drawer is the first thing a back action closes; the page stays.
   useOptionalBackHandler(() => {

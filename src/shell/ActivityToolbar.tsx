@@ -79,7 +79,11 @@ function Leading({ look }: { look: ToolbarLook }): ReactNode {
   let control: ReactNode = null;
   if (drawer) {
     control = (
-      <AppBarIconButton label={DRAWER_BUTTON_LABEL} onClick={() => drawer.open()}>
+      <AppBarIconButton
+        label={DRAWER_BUTTON_LABEL}
+        onClick={() => drawer.open()}
+        onPointerDown={() => drawer.prepare()}
+      >
         <MenuIcon sx={{ fontSize: look.leadingSize }} />
       </AppBarIconButton>
     );

@@ -7,6 +7,8 @@ export interface AppBarIconButtonProps {
   /** Tooltip and accessible name. */
   readonly label: string;
   readonly onClick: () => void;
+  /** A press has begun: what the click will want can start to load. */
+  readonly onPointerDown?: () => void;
   readonly children: ReactNode;
 }
 
@@ -47,12 +49,13 @@ function useTooltipView(): TooltipView | null {
  * An icon button that takes its colour and size from the toolbar around it (the app bar's
  * icon style), so actions built elsewhere look like the leading control.
  */
-export function AppBarIconButton({ label, onClick, children }: AppBarIconButtonProps): ReactNode {
+export function AppBarIconButton({ label, onClick, onPointerDown, children }: AppBarIconButtonProps): ReactNode {
   const Tooltip = useTooltipView();
   const button: ReactElement = (
     <IconButton
       aria-label={label}
       onClick={onClick}
+      onPointerDown={onPointerDown}
       // The toolkit's touch ripple renders on every press and measures the button; ours looks
       // the same and does neither. Keyboard focus keeps the toolkit's own.
       disableTouchRipple
