@@ -131,6 +131,35 @@ describe('text pages', () => {
     expect(phone.context.pages()).toHaveLength(1);
   });
 
+  it("opens each book in the page built while its dashboard idled, with that book's own title, file and back", async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    const waiting = page.locator('[data-nav-prepared] [aria-label="Web view page"]');
+    const markWaiting = async (mark: string) => {
+      await waiting.waitFor({ state: 'attached', timeout: 10_000 });
+      await waiting.evaluate((element, value) => element.setAttribute('data-test-mark', value), mark);
+    };
+    const shownPage = page.getByRole('main', { name: 'Web view page' });
+
+    await markWaiting('first');
+    await page.getByRole('button', { name: '(66) Revelation' }).click();
+    await pageFrame(page, '(66) Revelation').getByRole('heading', { name: 'Revelation', level: 1 }).waitFor();
+    expect(await shownPage.getAttribute('data-test-mark')).toBe('first');
+    expect(await shownPage.getByRole('heading', { name: '(66) Revelation' }).count()).toBe(1);
+    await waitForRoutes(page, REVELATION_STACK);
+    expect(await frameUrls(page)).toEqual([new URL(REVELATION_FILE, e2eEnv().baseUrl).href]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForRoutes(page, REVELATION_STACK.slice(0, 2));
+    await markWaiting('second');
+    await page.getByRole('button', { name: '(1) Genesis' }).click();
+    await pageFrame(page, '(1) Genesis').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor();
+    expect(await shownPage.getAttribute('data-test-mark')).toBe('second');
+    expect(await frameUrls(page)).toEqual([new URL(GENESIS_FILE, e2eEnv().baseUrl).href]);
+    expect(phone.problems()).toEqual([]);
+  });
+
   it('shows a progress indicator while a slow page loads, and none once it has loaded', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
