@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DrawerMenuItem, type DrawerEntry, type DrawerMenu, drawerTheme, type ThemeData } from '../../config';
-import { afterNextFrame } from '../../platform';
+import { afterNextFrame, nextTask } from '../../platform';
 import { closeDrawerAndNavigate, type NavigatorHandle } from '../navigation';
 import { useAppConfig, useNavigationService } from '../providers';
 import { assetUrl } from '../assetUrl';
@@ -73,13 +73,14 @@ export function entriesNear(entries: readonly DrawerEntry[], offset: number, vie
 
 /**
  * How many entries are built after the next step of preparing the closed drawer, `count` being
- * built: the ones above the near range at once (they are laid out only when scrolled to), the
- * near ones a few at a time, then all the rest at once.
+ * built: the ones above the near range at once (they are laid out only when scrolled to), then
+ * the near ones and the rest a few at a time. Rows far below are not laid out, but making all
+ * of their elements in one step held the main thread for one long task.
  */
 export function nextBuiltCount(count: number, near: EntryRange, total: number): number {
   if (count < near.first) return near.first;
   if (count <= near.last) return Math.min(count + ROWS_PER_STEP, near.last + 1);
-  return total;
+  return Math.min(count + ROWS_PER_STEP, total);
 }
 
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -152,12 +153,19 @@ function DrawerContent({
     }
     // Open, the rest comes at once, yielding to the slide. Closed, a few rows come in each
     // frame, each step laid out in one short frame, without waiting for the browser to idle:
-    // the drawer is ready soon after its code has arrived.
+    // the drawer is ready soon after its code has arrived. Rows far below the view are not
+    // laid out, so their steps follow one another in tasks of their own, without a frame each.
     if (open) {
       startTransition(() => setBuiltCount(total));
       return;
     }
-    return afterNextFrame(() => startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total))));
+    const step = () => startTransition(() => setBuiltCount((count) => nextBuiltCount(count, near, total)));
+    if (builtCount <= near.last) return afterNextFrame(step);
+    let live = true;
+    void nextTask().then(() => live && step());
+    return () => {
+      live = false;
+    };
   }, [allBuilt, builtCount, open, total, near, onBuilt]);
 
   // The list keeps its offset while the drawer is closed. Only when the menu's offset has moved
