@@ -48,14 +48,20 @@ export class AfterEntrance {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    for (const type of INPUT_EVENTS) window.addEventListener(type, this.onInput, { capture: true });
+    // Passive where a listener would otherwise hold scrolling back for the main thread.
+    for (const type of INPUT_EVENTS)
+      window.addEventListener(type, this.onInput, { capture: true, passive: type === 'wheel' });
   }
 
   detach(): void {
     if (!this.attached) return;
     this.attached = false;
     for (const type of INPUT_EVENTS) window.removeEventListener(type, this.onInput, { capture: true });
-    this.flush();
+    // The pages go with their navigator; nothing is left to bring up to date.
+    clock.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending.clear();
+    this.covered.clear();
   }
 
   private readonly onInput = (event: Event): void => {
