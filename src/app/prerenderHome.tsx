@@ -2,9 +2,9 @@
 // render draws it, with the style rules that markup uses, in each writing direction.
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
-import { buildAppConfig } from '../config';
-import { itemLookRules } from '../screens/dashboard';
-import { emotionCacheFor, loadRightToLeftStyles, type TextDirection } from '../shell';
+import { type AppConfig, buildAppConfig, DashboardActivity, DashboardCard, findEntryByRoute } from '../config';
+import { itemLookRules, resolveDashboardItems } from '../screens/dashboard';
+import { assetUrl, emotionCacheFor, loadRightToLeftStyles, type TextDirection } from '../shell';
 import { AppStateHolder, initAppStateHolder } from './appStateHolder';
 import {
   deviceDirectionScript,
@@ -15,10 +15,26 @@ import {
 import { earlyTapsScript } from './earlyTaps';
 import { rootView } from './startup';
 
-/** The pictures Home's markup and rules draw, in their order: fetched with the page, not after its styles. */
-function imagePreloads(text: string): string {
+/**
+ * The pictures Home's markup and rules draw, in their order: fetched with the page, not after its
+ * styles. `lead`, the largest of them, comes first; the others wait for it and the fonts, which
+ * the first screen's texts need as much.
+ */
+function imagePreloads(text: string, lead: string | null): string {
   const urls = [...text.matchAll(/url\((?:&quot;|")([^"&]+)(?:&quot;|")\)/g)].map((match) => match[1]);
-  return [...new Set(urls)].map((url) => `<link rel="preload" href="${url}" as="image">`).join('');
+  return [...new Set(urls)]
+    .map((url) => `<link rel="preload" href="${url}" as="image" fetchpriority="${url === lead ? 'high' : 'low'}">`)
+    .join('');
+}
+
+/** The picture of Home's first card: a card spans its row, so it is the largest Home shows. */
+function leadPicture(config: AppConfig): string | null {
+  const home = findEntryByRoute(config.activityEntries, config.dashboardRoute)?.activity;
+  if (!(home instanceof DashboardActivity)) return null;
+  const card = resolveDashboardItems(home, config).find(
+    (item): item is DashboardCard => item instanceof DashboardCard && item.image !== undefined,
+  );
+  return card?.image ? assetUrl(card.image) : null;
 }
 
 /** Home drawn in one direction: its markup and the style elements of its rules. */
@@ -77,7 +93,7 @@ export async function prerenderHome(): Promise<HomeRender> {
   const unseen = `<style>html[dir="rtl"] #root[${HOME_DIRECTION_ATTRIBUTE}="ltr"]{visibility:hidden}</style>`;
   return {
     head:
-      imagePreloads(ltr.html + ltr.styles + looks) +
+      imagePreloads(ltr.html + ltr.styles + looks, leadPicture(buildAppConfig())) +
       ltr.styles +
       looks +
       unseen +

@@ -1,6 +1,8 @@
 /**
  * Runs `task` when the browser is next idle, or after `timeoutMs` at the latest; returns the
- * cancel. Where nothing reports idle time (jsdom in unit tests), it never runs.
+ * cancel. The task is handed the idle period's deadline, so it can size its work to what is left
+ * of it (nothing is left when the time-out ran it). Where nothing reports idle time (jsdom in
+ * unit tests), it never runs.
  *
  * This is how code that Home does not show stays off the first page's path (the drawer, the
  * app bar's menu, the search field, the pages behind Home, the crash-report SDK; ads,
@@ -8,7 +10,7 @@
  * `import()` (behind `React.lazy` and a `Suspense` where it is drawn), warmed with `whenIdle`
  * once the first page is up, and loaded at once by a use that comes before that.
  */
-export function whenIdle(task: () => void, timeoutMs: number): () => void {
+export function whenIdle(task: (deadline: IdleDeadline) => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
   const id = requestIdleCallback(task, { timeout: timeoutMs });
   return () => cancelIdleCallback(id);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { LongPressTooltip } from './LongPressTooltip';
 import { PressRipple } from './PressRipple';
@@ -34,9 +34,11 @@ function useTooltipView(): TooltipView | null {
     // Where nothing reports idle time (tests), the buttons stay without.
     if (view || typeof requestIdleCallback !== 'function') return;
     let live = true;
-    const idle = requestIdleCallback(() => void loadTooltip().then((loaded) => live && setView(() => loaded)), {
-      timeout: IDLE_TIMEOUT_MS,
-    });
+    // Wrapping the buttons of every page built so far is a render that may yield.
+    const show = (loaded: TooltipView) => {
+      if (live) startTransition(() => setView(() => loaded));
+    };
+    const idle = requestIdleCallback(() => void loadTooltip().then(show), { timeout: IDLE_TIMEOUT_MS });
     return () => {
       live = false;
       cancelIdleCallback(idle);

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { DrawerMenu } from '../config';
+import { whenIdle } from '../platform';
 import { DRAWER_MENU_LABEL, DrawerMenuView, SlidingDrawer } from './drawer';
 
 // Declared as its render function, though the module exports the component itself.
@@ -16,6 +17,8 @@ const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps 
 
 /** The rules stay in the document once inserted: one warm-up serves every page's drawer. */
 let rippleRulesWarmed = false;
+/** A page that never lets the browser idle still gets the warm-up after this long. */
+const RIPPLE_WARM_UP_TIMEOUT_MS = 3000;
 
 export interface FrameDrawerPanelProps {
   readonly open: boolean;
@@ -38,8 +41,13 @@ function RippleRulesWarmUp(): ReactNode {
   const [played, setPlayed] = useState(rippleRulesWarmed);
   useEffect(() => {
     if (rippleRulesWarmed) return setPlayed(true);
-    rippleRulesWarmed = true;
-    ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop(undefined, () => setPlayed(true)));
+    // Started once the drawer's arrival has been laid out: the ripple measures its box, which
+    // would otherwise lay the page out again in this task.
+    return whenIdle(() => {
+      if (rippleRulesWarmed) return setPlayed(true);
+      rippleRulesWarmed = true;
+      ripple.current?.start(undefined, { center: true }, () => ripple.current?.stop(undefined, () => setPlayed(true)));
+    }, RIPPLE_WARM_UP_TIMEOUT_MS);
   }, []);
   if (played) return null;
   return (

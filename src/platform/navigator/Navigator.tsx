@@ -44,12 +44,20 @@ export interface NavigatorProps {
 
 const PAGE_TRANSITION_MS = 200;
 
+/**
+ * Marks a part of a page (a tile below its first screen, say) that a page built ahead of its
+ * push may lay out after the rest, a few parts per idle period, so that no idle task lays out a
+ * whole long page at once. Shown before that is done, the page lays out the rest at once.
+ */
+export const LAID_OUT_LATER_ATTRIBUTE = 'data-laid-out-later';
+
 // The pages' entrance runs on the compositor; the route is in the DOM and current from the
 // first frame. A page that goes under stays visible until the one above has faded in.
 const NAVIGATOR_CSS = `
 @keyframes ostrand-nav-page-in { from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; } }
 @keyframes ostrand-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 [data-nav-prepared] { content-visibility: hidden; }
+[data-nav-layer][data-laying-out] [${LAID_OUT_LATER_ATTRIBUTE}] { content-visibility: hidden; }
 @media (prefers-reduced-motion: reduce) {
   [data-nav-layer] { animation: none !important; transition: none !important; }
 }
@@ -255,14 +263,20 @@ const RouteLayer = memo(function RouteLayer({
 
 /** A page that never lets the browser idle is still laid out ahead of its push after this long. */
 const LAY_OUT_IDLE_TIMEOUT_MS = 4000;
+/** Parts laid out together: about a row of tiles' worth of work on a slow phone. */
+const PARTS_PER_STEP = 8;
+/** A further step starts only while at least this much of the idle period is left. */
+const STEP_BUDGET_MS = 20;
+const LAYING_OUT_ATTRIBUTE = 'data-laying-out';
 
 /**
  * A hidden `<Activity>` keeps its page's effects from running and takes its top elements out
  * of the layout (`display: none`), so the push that reveals it would pay for its first style
  * and layout. Here the page's layer keeps it out of sight, out of reach and away from screen
  * readers instead, and once the browser is idle the page's top elements are given back their
- * display and laid out, one page per idle period. The layer skips its content again before
- * the task ends, so nothing of it is drawn or reached meanwhile; the browser keeps the
+ * display and laid out, one page per idle period; the parts marked to come later follow, a few
+ * at a time, for as long as each idle period lasts. The layer skips its content again before
+ * each task ends, so nothing of it is drawn or reached meanwhile; the browser keeps the
  * content's style and layout for when it is shown. Returns the stop.
  */
 function keepLaidOut(layer: HTMLElement, onLaidOut: () => void): () => void {
@@ -273,13 +287,32 @@ function keepLaidOut(layer: HTMLElement, onLaidOut: () => void): () => void {
       observer.observe(child, { attributes: true, attributeFilter: ['style'] });
     }
   };
-  const layOut = (): void => {
-    display();
-    // Laid out inside this idle task rather than in the next frame, beside other work.
+  // Laid out inside the idle task rather than in the next frame, beside other work.
+  const layOutNow = (): void => {
     layer.style.contentVisibility = 'visible';
     layer.getBoundingClientRect();
     layer.style.removeProperty('content-visibility');
+  };
+  let cancelParts = (): void => {};
+  const layOutParts = (deadline: IdleDeadline): void => {
+    const waiting = layer.querySelectorAll(`[${LAID_OUT_LATER_ATTRIBUTE}]`);
+    let done = 0;
+    do {
+      for (const end = Math.min(done + PARTS_PER_STEP, waiting.length); done < end; done++) {
+        waiting[done].removeAttribute(LAID_OUT_LATER_ATTRIBUTE);
+      }
+      layOutNow();
+    } while (done < waiting.length && deadline.timeRemaining() > STEP_BUDGET_MS);
+    if (done < waiting.length) cancelParts = whenIdle(layOutParts, LAY_OUT_IDLE_TIMEOUT_MS);
+    else layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
+  };
+  const layOut = (): void => {
+    display();
+    layer.setAttribute(LAYING_OUT_ATTRIBUTE, '');
+    layOutNow();
     if (layer.childElementCount > 0) onLaidOut();
+    cancelParts();
+    cancelParts = whenIdle(layOutParts, LAY_OUT_IDLE_TIMEOUT_MS);
   };
   // React renders a hidden page when it finds the time, before or after this: what arrives
   // later is laid out at the next idle moment.
@@ -297,7 +330,9 @@ function keepLaidOut(layer: HTMLElement, onLaidOut: () => void): () => void {
   return () => {
     cancel();
     cancelLater();
+    cancelParts();
     observer.disconnect();
+    layer.removeAttribute(LAYING_OUT_ATTRIBUTE);
   };
 }
 

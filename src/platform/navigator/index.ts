@@ -1,4 +1,12 @@
-export { Navigator, useNavigator, useRoute, useOptionalRoute, useIsCurrentRoute, useBackHandler } from './Navigator';
+export {
+  LAID_OUT_LATER_ATTRIBUTE,
+  Navigator,
+  useNavigator,
+  useRoute,
+  useOptionalRoute,
+  useIsCurrentRoute,
+  useBackHandler,
+} from './Navigator';
 export type { NavigatorProps, NavigatorKey } from './Navigator';
 export { NavigatorController, UnknownRouteError } from './navigatorController';
 export type { NavigatorObserver, RouteBuilder, RoutesTable } from './navigatorController';

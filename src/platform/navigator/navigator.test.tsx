@@ -4,6 +4,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { clock } from '../clock';
 import {
   DialogRoute,
+  LAID_OUT_LATER_ATTRIBUTE,
   Navigator,
   NavigatorController,
   PageRoute,
@@ -389,6 +390,54 @@ describe('prepared pages while they wait', () => {
     } finally {
       view.unmount();
       restore();
+    }
+  });
+
+  it('lay their later parts out a few at a time while idle time lasts, and all at once when pushed first', async () => {
+    const queued = new Map<number, IdleRequestCallback>();
+    let nextId = 1;
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => queued.set(nextId, task) && nextId++);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queued.delete(id));
+    /** One idle period with `ms` left in it, for what was queued before it. */
+    const idle = (ms: number) =>
+      act(() => {
+        const tasks = [...queued.values()];
+        queued.clear();
+        for (const task of tasks) task({ didTimeout: false, timeRemaining: () => ms });
+      });
+    const parts = () => Array.from({ length: 20 }, (_, i) => <p key={i} {...{ [LAID_OUT_LATER_ATTRIBUTE]: '' }} />);
+    const { nav, view } = setup({
+      routes: {
+        home: () => <Page title="home" />,
+        long: () => <Page title="long">{parts()}</Page>,
+        other: () => <Page title="other">{parts()}</Page>,
+      },
+    });
+    const layerOf = (name: string) =>
+      view.container.querySelector(`[aria-label="${name}"]`)!.closest<HTMLElement>('[data-nav-layer]')!;
+    const waiting = (name: string) => layerOf(name).querySelectorAll(`[${LAID_OUT_LATER_ATTRIBUTE}]`).length;
+    const layingOut = (name: string) => layerOf(name).hasAttribute('data-laying-out');
+    try {
+      act(() => {
+        nav.prepare('long');
+        nav.prepare('other');
+      });
+      await waitFor(() => expect(view.container.querySelector('[aria-label="other"]')).not.toBeNull());
+      idle(50); // the pages' first layouts
+      expect([layingOut('long'), layingOut('other')]).toEqual([true, true]);
+      expect([waiting('long'), waiting('other')]).toEqual([20, 20]);
+      idle(0); // a step each, however short the period
+      expect([waiting('long'), waiting('other')]).toEqual([12, 12]);
+
+      // Shown before it is done: the rest is laid out with it, and no later step comes.
+      act(() => void nav.pushNamed('other'));
+      expect(layingOut('other')).toBe(false);
+      idle(50); // steps for as long as the period lasts
+      expect([waiting('long'), layingOut('long')]).toEqual([0, false]);
+      expect(waiting('other')).toBe(12);
+    } finally {
+      view.unmount();
+      vi.unstubAllGlobals();
     }
   });
 
