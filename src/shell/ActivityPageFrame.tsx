@@ -30,7 +30,8 @@ type DrawerPanel = ComponentType<FrameDrawerPanelProps>;
 export interface DrawerControl {
   /** A press on the drawer button has begun: the drawer's code is fetched if it is not there yet. */
   prepare(): void;
-  open(): void;
+  /** `opener`: the control that opens it, which gets the focus back on closing. */
+  open(opener?: HTMLElement): void;
   close(): void;
   isOpen(): boolean;
 }
@@ -171,10 +172,15 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
   const prepareDrawer = useCallback(() => {
     if (!drawerPanelCode.loaded) drawerPanelCode.load().catch(() => {});
   }, []);
-  const openDrawer = useCallback(() => {
-    setOpen(true);
-    showPanel(true);
-  }, [showPanel]);
+  const opener = useRef<HTMLElement | null>(null);
+  const openDrawer = useCallback(
+    (from?: HTMLElement) => {
+      opener.current = from ?? null;
+      setOpen(true);
+      showPanel(true);
+    },
+    [showPanel],
+  );
   const closeDrawer = useCallback(() => setOpen(false), []);
   const control = useMemo<DrawerControl>(
     () => ({ prepare: prepareDrawer, open: openDrawer, close: closeDrawer, isOpen: () => openRef.current }),
@@ -203,6 +209,7 @@ function FrameWithDrawer({ activity, children }: { activity: Activity; children:
             background={cssColorOf(theme.canvasColor)}
             route={activity.route}
             menu={config.drawerMenu}
+            opener={opener}
           />
         ) : null}
       </ViewContextValue>

@@ -81,8 +81,9 @@ function Leading({ look }: { look: ToolbarLook }): ReactNode {
     control = (
       <AppBarIconButton
         label={DRAWER_BUTTON_LABEL}
-        onClick={() => drawer.open()}
+        onClick={(button) => drawer.open(button)}
         onPointerDown={() => drawer.prepare()}
+        touchTakesNoFocus
       >
         <MenuIcon sx={{ fontSize: look.leadingSize }} />
       </AppBarIconButton>

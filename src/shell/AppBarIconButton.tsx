@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { LongPressTooltip } from './LongPressTooltip';
 import { PressRipple } from './PressRipple';
@@ -6,9 +6,16 @@ import { PressRipple } from './PressRipple';
 export interface AppBarIconButtonProps {
   /** Tooltip and accessible name. */
   readonly label: string;
-  readonly onClick: () => void;
+  /** Given the button, so that what it opens can give the focus back to it. */
+  readonly onClick: (button: HTMLButtonElement) => void;
   /** A press has begun: what the click will want can start to load. */
   readonly onPointerDown?: () => void;
+  /**
+   * A finger's tap gives the button no focus and sends no mouse presses (its click and ripple
+   * still come): for a button whose click covers the page at once and hands the focus back
+   * itself, the focus move would only hold the click back.
+   */
+  readonly touchTakesNoFocus?: boolean;
   readonly children: ReactNode;
 }
 
@@ -51,13 +58,23 @@ function useTooltipView(): TooltipView | null {
  * An icon button that takes its colour and size from the toolbar around it (the app bar's
  * icon style), so actions built elsewhere look like the leading control.
  */
-export function AppBarIconButton({ label, onClick, onPointerDown, children }: AppBarIconButtonProps): ReactNode {
+export function AppBarIconButton({
+  label,
+  onClick,
+  onPointerDown,
+  touchTakesNoFocus = false,
+  children,
+}: AppBarIconButtonProps): ReactNode {
   const Tooltip = useTooltipView();
+  const pointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (touchTakesNoFocus && event.pointerType !== 'mouse') event.preventDefault();
+    onPointerDown?.();
+  };
   const button: ReactElement = (
     <IconButton
       aria-label={label}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
+      onClick={(event) => onClick(event.currentTarget)}
+      onPointerDown={onPointerDown || touchTakesNoFocus ? pointerDown : undefined}
       // The toolkit's touch ripple renders on every press and measures the button; ours looks
       // the same and does neither. Keyboard focus keeps the toolkit's own.
       disableTouchRipple

@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
   type RefAttributes,
+  type RefObject,
 } from 'react';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { DrawerMenu } from '../config';
@@ -29,6 +30,8 @@ export interface FrameDrawerPanelProps {
   readonly route: string;
   /** The entries; without them the drawer stands empty. */
   readonly menu: DrawerMenu | null;
+  /** The control that opened the drawer, if any: the focus goes back to it on closing. */
+  readonly opener: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -66,6 +69,7 @@ export default function FrameDrawerPanel({
   background,
   route,
   menu,
+  opener,
 }: FrameDrawerPanelProps): ReactNode {
   // Its entries arrive over a few frames; until the last has, the drawer keeps them laid out.
   const [built, setBuilt] = useState(false);
@@ -81,6 +85,7 @@ export default function FrameDrawerPanel({
         background={background}
         label={DRAWER_MENU_LABEL}
         contentPending={!menu || !built}
+        opener={opener}
         data-drawer-of={route}
       >
         {menu ? <DrawerMenuView menu={menu} open={open} closeDrawer={onClose} onBuilt={markBuilt} /> : null}

@@ -255,6 +255,20 @@ describe('shell at phone size', () => {
     expect(phone.unexpectedProblems()).toEqual([]);
   });
 
+  it("opens the drawer at a finger's tap, and gives the menu button the focus when it closes", async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    const button = page.getByRole('button', { name: 'Open navigation menu' });
+    const target = await box(button);
+    await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+    const dialog = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => button.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(phone.unexpectedProblems()).toEqual([]);
+  });
+
   it('opens the drawer for a tap that comes before its code, as soon as the code is there', async () => {
     const phone = await phones.newPhone();
     const { page } = phone;

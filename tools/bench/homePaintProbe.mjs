@@ -3,6 +3,8 @@
 export const HOME_LABEL = 'Dashboard page';
 
 function probe(label) {
+  // Init scripts run in every frame too; a text page's frame would pay for a watch of its own.
+  if (window !== window.top) return;
   const state = { paintedAt: null, seenAt: null };
   Object.defineProperty(window, '__homePaint', { value: state });
   const selector = `[aria-label="${label}"]`;

@@ -64,6 +64,8 @@ export interface SlidingDrawerProps {
   readonly onSwipeStart?: () => void;
   /** Its content is still arriving: closed, the drawer keeps it laid out until it is complete. */
   readonly contentPending?: boolean;
+  /** The control that opened it, if any (a finger's tap gives it no focus): closed, the focus goes back there. */
+  readonly opener?: RefObject<HTMLElement | null>;
   readonly children?: ReactNode;
   readonly [dataAttribute: `data-${string}`]: string | undefined;
 }
@@ -100,6 +102,7 @@ export function SlidingDrawer({
   label,
   onSwipeStart,
   contentPending = false,
+  opener,
   children,
   ...dataAttributes
 }: SlidingDrawerProps): ReactNode {
@@ -116,7 +119,7 @@ export function SlidingDrawer({
 
   const preparation = usePreparation(contentPending);
   useSwipe(parts, latest);
-  useFocusHeld(open, parts);
+  useFocusHeld(open, parts, opener);
   usePageHidden(open, parts);
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -202,12 +205,12 @@ function focusEnd(paper: HTMLElement, end: 'first' | 'last'): void {
  * While open, focus stays inside; on closing it returns to what had it before. (After the
  * commit: React puts back, at the end of a commit, a focus that moved during it.)
  */
-function useFocusHeld(open: boolean, { root, paper }: Parts): void {
+function useFocusHeld(open: boolean, { root, paper }: Parts, opener?: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const drawer = root.current;
     const panel = paper.current;
     if (!open || !drawer || !panel) return;
-    const before = document.activeElement;
+    const before = opener?.current ?? document.activeElement;
     const restoreTo =
       before instanceof HTMLElement && before !== document.body && !drawer.contains(before) ? before : null;
     // Moved in once the drawer has begun to show: the focus change, and the blur handlers it
@@ -233,7 +236,7 @@ function useFocusHeld(open: boolean, { root, paper }: Parts): void {
       // Nothing had the focus before (a swipe opened the drawer): it leaves with the drawer.
       if (active instanceof HTMLElement && drawer.contains(document.activeElement)) active.blur();
     };
-  }, [open, root, paper]);
+  }, [open, root, paper, opener]);
 }
 
 /** While open, everything else in the body is hidden from assistive technology. */
