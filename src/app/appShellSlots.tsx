@@ -1,8 +1,8 @@
 import { Suspense, use, useEffect, type ReactNode } from 'react';
 import type { Activity } from '../config';
+import { codeLoader } from '../platform';
 import { buildBannerFrame, loadBannerSlot } from '../services/ads';
 import type { ShellSlots } from '../shell';
-import { codeLoader } from './lazyPage';
 
 type BannerSlotCode = Awaited<ReturnType<typeof loadBannerSlot>>;
 

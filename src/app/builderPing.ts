@@ -1,6 +1,5 @@
-import { nextTask, reportErrorToCrashReporter } from '../platform';
+import { codeLoader, nextTask, reportErrorToCrashReporter } from '../platform';
 import type { AdsStartupDependencies } from '../services/ads';
-import { codeLoader } from './lazyPage';
 
 const builderCode = codeLoader(() => import('../services/builder'));
 

@@ -1,8 +1,7 @@
 import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../config';
-import { debugPrint } from '../platform';
+import { codeLoader, debugPrint } from '../platform';
 import { ShellSlotsProvider, type ShellSlots } from '../shell';
-import { codeLoader } from './lazyPage';
 
 type EngagementCode = typeof import('./engagementCode');
 

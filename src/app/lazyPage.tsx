@@ -4,8 +4,6 @@ import { codeLoader, debugPrint, type CodeLoader } from '../platform';
 import { ActivityScaffold } from '../shell';
 import { reloadIfNewVersion } from './newVersion';
 
-export { codeLoader, type CodeLoader };
-
 export const CODE_LOAD_FAILED_MESSAGE = 'This page could not be opened';
 export const CODE_LOAD_FAILED_DETAIL = 'Check the connection, then try again.';
 

@@ -9,11 +9,11 @@ import {
   type EntryKind,
   HtmlArchiveActivity,
 } from '../config';
-import { loadMaterialGlyphs, useOptionalRoute, valueEquals, whenIdle } from '../platform';
+import { codeLoader, type CodeLoader, loadMaterialGlyphs, useOptionalRoute, valueEquals, whenIdle } from '../platform';
 import { useAppConfig, useOptionalNavigator } from '../shell';
 import { DashboardPage, resolveDashboardItems } from '../screens/dashboard';
 import { warmBannerSlot } from './appShellSlots';
-import { codeLoader, LazyPage, warmLoadFailureView, type CodeLoader } from './lazyPage';
+import { LazyPage, warmLoadFailureView } from './lazyPage';
 
 /** Builds the page of one route-table entry. */
 export type PageBuilder = (entry: ActivityEntry) => ReactNode;

@@ -11,7 +11,7 @@ import {
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { DrawerMenu } from '../config';
 import { whenIdle } from '../platform';
-import { DRAWER_MENU_LABEL, DrawerMenuView, SlidingDrawer } from './drawer';
+import { DRAWER_MENU_LABEL, DrawerMenuView, SlidingDrawer, type SlidingDrawerProps } from './drawer';
 
 // Declared as its render function, though the module exports the component itself.
 const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
@@ -21,12 +21,10 @@ let rippleRulesWarmed = false;
 /** A page that never lets the browser idle still gets the warm-up after this long. */
 const RIPPLE_WARM_UP_TIMEOUT_MS = 3000;
 
-export interface FrameDrawerPanelProps {
-  readonly open: boolean;
-  readonly onOpen: () => void;
-  readonly onClose: () => void;
-  readonly width: number;
-  readonly background: string;
+export interface FrameDrawerPanelProps extends Pick<
+  SlidingDrawerProps,
+  'open' | 'onOpen' | 'onClose' | 'width' | 'background'
+> {
   readonly route: string;
   /** The entries; without them the drawer stands empty. */
   readonly menu: DrawerMenu | null;

@@ -60,8 +60,6 @@ export interface SlidingDrawerProps {
   readonly background: string;
   /** The dialog's name, read out by assistive technology. */
   readonly label: string;
-  /** A touch on the edge may become a swipe that opens the drawer: its content is wanted. */
-  readonly onSwipeStart?: () => void;
   /** Its content is still arriving: closed, the drawer keeps it laid out until it is complete. */
   readonly contentPending?: boolean;
   /** The control that opened it, if any (a finger's tap gives it no focus): closed, the focus goes back there. */
@@ -82,7 +80,6 @@ interface Latest {
   readonly side: Side;
   readonly onOpen: () => void;
   readonly onClose: () => void;
-  readonly onSwipeStart?: () => void;
 }
 
 /**
@@ -100,7 +97,6 @@ export function SlidingDrawer({
   width,
   background,
   label,
-  onSwipeStart,
   contentPending = false,
   opener,
   children,
@@ -114,8 +110,8 @@ export function SlidingDrawer({
     paper: { current: null },
     edge: { current: null },
   }));
-  const latest = useRef<Latest>({ open, side, onOpen, onClose, onSwipeStart });
-  latest.current = { open, side, onOpen, onClose, onSwipeStart };
+  const latest = useRef<Latest>({ open, side, onOpen, onClose });
+  latest.current = { open, side, onOpen, onClose };
 
   const preparation = usePreparation(contentPending);
   useSwipe(parts, latest);
@@ -349,7 +345,7 @@ function useSwipe(parts: Parts, latest: RefObject<Latest>): void {
       const panel = paper.current;
       const touch = event.touches[0];
       if (!drawer || !panel || !touch || event.defaultPrevented || claimedTouches.has(event)) return;
-      const { open: isOpen, onSwipeStart, side } = latest.current;
+      const { open: isOpen, side } = latest.current;
       const target = event.target as Node;
       if (isOpen ? !drawer.contains(target) : target !== edge.current) return;
       claimedTouches.add(event);
@@ -366,7 +362,6 @@ function useSwipe(parts: Parts, latest: RefObject<Latest>): void {
       };
       if (isOpen) return;
       // A touch on the edge brings a little of the drawer in, to show that it is there.
-      onSwipeStart?.();
       clock.clearTimeout(clearTimer.current);
       slideTransitions(parts, true, ENTER.ms);
       drawer.setAttribute('data-dragging', '');
