@@ -102,16 +102,18 @@ const TEXT_PAGE_FAMILY = 'text page';
  * colours cross-fade when they change). Their pages are made of the same views and differ in
  * their texts and file.
  */
-export function textPageFamily(
-  entries: readonly ActivityEntry[],
-): { readonly template: string; readonly takes: (name: string) => boolean } | null {
+export function textPageFamily(entries: readonly ActivityEntry[]): {
+  readonly template: string;
+  readonly templatePage: HtmlArchiveActivity;
+  readonly takes: (name: string) => boolean;
+} | null {
   const pages = entries.filter((entry) => entry.activity instanceof HtmlArchiveActivity);
   if (pages.length === 0) return null;
-  const template = pages[0].activity;
+  const template = pages[0].activity as HtmlArchiveActivity;
   const members = new Set(
     pages.filter((entry) => valueEquals(entry.activity.theme, template.theme)).map((entry) => entry.activity.route),
   );
-  return { template: template.route, takes: (name) => members.has(name) };
+  return { template: template.route, templatePage: template, takes: (name) => members.has(name) };
 }
 
 const noSubscription = () => () => {};
@@ -142,7 +144,11 @@ function PrepareTextPageWhenIdle({ entry }: { readonly entry: ActivityEntry }): 
       if (!opensTextPages) return;
       webPageCode
         .load()
-        .then(() => live && navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template, pages.takes))
+        .then((webpage) => {
+          if (!live) return;
+          navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template, pages.takes);
+          webpage.prepareWebPage(pages.templatePage);
+        })
         .catch(() => {});
     }, WARM_IDLE_TIMEOUT_MS);
     return () => {

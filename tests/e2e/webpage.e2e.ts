@@ -131,6 +131,58 @@ describe('text pages', () => {
     expect(phone.context.pages()).toHaveLength(1);
   });
 
+  it('lays a text page out once while its dashboard idles, unseen, in a frame that leaves no trace', async () => {
+    const phone = await freshPhone();
+    const { page } = phone;
+    await page.evaluate(() => {
+      const seen: object[] = [];
+      Object.assign(window, { __warmUps: seen });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement) || !node.matches('[data-webview-warm-up]')) continue;
+            const frame = node.querySelector('iframe')!;
+            seen.push({
+              inert: node.inert,
+              ariaHidden: node.getAttribute('aria-hidden'),
+              visibility: getComputedStyle(node).visibility,
+              file: new URL(frame.src).pathname,
+              sandbox: frame.getAttribute('sandbox'),
+              historyAdded: history.length,
+            });
+          }
+          for (const node of record.removedNodes) {
+            if (node instanceof HTMLElement && node.matches('[data-webview-warm-up]'))
+              Object.assign(seen.at(-1)!, { historyRemoved: history.length });
+          }
+        }
+      }).observe(document.body, { childList: true });
+    });
+    const events = await page.evaluate(() => window.__ostrandTest!.analyticsEvents.length);
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    const warmUps = () => page.evaluate(() => (window as unknown as { __warmUps: object[] }).__warmUps);
+    await expect.poll(async () => (await warmUps())[0], { timeout: 10_000 }).toHaveProperty('historyRemoved');
+    const [warmUp] = (await warmUps()) as { historyAdded: number; historyRemoved: number }[];
+    expect(warmUp).toMatchObject({
+      inert: true,
+      ariaHidden: 'true',
+      visibility: 'hidden',
+      file: expect.stringMatching(/^\/downloaded_assets\/htmlarchive_[^/]+\/[^/]+\.htm$/),
+      sandbox: 'allow-same-origin',
+    });
+    expect(warmUp.historyRemoved).toBe(warmUp.historyAdded);
+    // Only the dashboard's own navigation was logged.
+    expect(await page.evaluate((from) => window.__ostrandTest!.analyticsEvents.length - from, events)).toBe(1);
+
+    // Once a run: the dashboard shown again lays out nothing.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Read Bible' }).click();
+    await page.getByRole('button', { name: '(66) Revelation' }).waitFor();
+    await page.waitForTimeout(1500);
+    expect(await warmUps()).toHaveLength(1);
+    expect(phone.problems()).toEqual([]);
+  });
+
   it("opens each book in the page built while its dashboard idled, with that book's own title, file and back", async () => {
     const phone = await freshPhone();
     const { page } = phone;

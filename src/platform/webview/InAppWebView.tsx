@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appBaseUrl } from '../appBaseUrl';
-import { IframeWebView, type WebViewCallbacks } from './iframeWebView';
-import { prepareFrameWhenIdle, takePreparedFrame } from './preparedFrame';
+import { IframeWebView, resolveAssetUrl, type WebViewCallbacks } from './iframeWebView';
+import { prepareFrameWhenIdle, takePreparedFrame, warmUpLayoutWhenIdle } from './preparedFrame';
 import { PULL_THRESHOLD_PX, type PullToRefreshController } from './pullToRefresh';
 import type { WebViewController } from './webViewController';
 
@@ -51,6 +51,14 @@ export function prepareWebViewWhenIdle(): void {
   // effect): the browser warns of the sandbox's tokens when they are set, and the page a
   // frame waits on has no web view to warn of.
   prepareFrameWhenIdle(unsandboxedFrame);
+}
+
+/**
+ * Has the fonts and text shaping of pages like the shipped file `assetPath` ready before a web
+ * view first shows one, while the browser is idle (see `warmUpLayoutWhenIdle`).
+ */
+export function warmUpWebViewLayoutWhenIdle(assetPath: string): void {
+  warmUpLayoutWhenIdle(resolveAssetUrl(assetPath, appBaseUrl()));
 }
 
 function setTitle(frame: HTMLIFrameElement, title: string | undefined): void {

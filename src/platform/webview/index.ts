@@ -1,4 +1,9 @@
-export { InAppWebView, prepareWebViewWhenIdle, type InAppWebViewProps } from './InAppWebView';
+export {
+  InAppWebView,
+  prepareWebViewWhenIdle,
+  warmUpWebViewLayoutWhenIdle,
+  type InAppWebViewProps,
+} from './InAppWebView';
 export type {
   WebViewController,
   UrlLoadingPolicy,

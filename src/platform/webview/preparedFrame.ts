@@ -67,3 +67,72 @@ export function takePreparedFrame(parent: Element, before: Node | null): HTMLIFr
     box?.remove();
   }
 }
+
+/** The warm-up waits this long at most for an idle moment. */
+const WARM_UP_IDLE_TIMEOUT_MS = 5000;
+
+/** A warm-up whose file has not loaded by then is given up. */
+const WARM_UP_LOAD_TIMEOUT_MS = 10_000;
+
+let warmUp: 'none' | 'pending' | 'done' = 'none';
+
+/**
+ * Lays out `url`, a page of the kind the web view is about to show, once per run in a frame
+ * of its own that is removed right after. A page's first layout in the app looks up the fonts
+ * its styles name and shapes text with them for the first time, which takes a large part of
+ * opening a text page; the process keeps those, so pages laid out later find them ready.
+ * The frame is laid out but not drawn (`visibility: hidden`), inert and hidden from the
+ * accessibility tree, and runs no script of the page. Its only navigation is its first one,
+ * from its empty first document, which adds no session-history entry; no web view sees it, so
+ * it is no visit. The file is one the app ships (and keeps offline).
+ */
+export function warmUpLayoutWhenIdle(url: string): void {
+  if (typeof document === 'undefined' || warmUp !== 'none') return;
+  warmUp = 'pending';
+  whenIdle(() => {
+    const doc = document;
+    const view = doc.defaultView;
+    if (!doc.body || !view) {
+      warmUp = 'none';
+      return;
+    }
+    const box = doc.createElement('div');
+    box.inert = true;
+    box.setAttribute('aria-hidden', 'true');
+    box.setAttribute('data-webview-warm-up', '');
+    // A web view's size, so its lines break as they will.
+    Object.assign(box.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: `${view.innerWidth}px`,
+      height: `${view.innerHeight}px`,
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      contain: 'strict',
+      zIndex: '-1',
+    });
+    const frame = doc.createElement('iframe');
+    // Same origin (so the same process and its caches), no script.
+    frame.setAttribute('sandbox', 'allow-same-origin');
+    frame.tabIndex = -1;
+    Object.assign(frame.style, { border: '0', display: 'block', width: '100%', height: '100%' });
+    const finish = () => {
+      clearTimeout(giveUp);
+      if (!box.isConnected) return;
+      try {
+        frame.contentDocument?.documentElement.getBoundingClientRect(); // its layout, if not done yet
+      } catch {
+        // Nothing to lay out from here.
+      }
+      box.remove();
+      warmUp = 'done';
+    };
+    // A file that never finishes loading is not waited for.
+    const giveUp = setTimeout(finish, WARM_UP_LOAD_TIMEOUT_MS);
+    frame.addEventListener('load', finish, { once: true });
+    frame.src = url;
+    box.append(frame);
+    doc.body.append(box);
+  }, WARM_UP_IDLE_TIMEOUT_MS);
+}

@@ -1,7 +1,12 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { HtmlArchiveActivity } from '../../config';
 import { appBaseUrl, useOwnedStateHolder, useBackHandler, useNavigator, useStateHolder } from '../../platform';
-import { InAppWebView, prepareWebViewWhenIdle, type WebViewController } from '../../platform/webview';
+import {
+  InAppWebView,
+  prepareWebViewWhenIdle,
+  warmUpWebViewLayoutWhenIdle,
+  type WebViewController,
+} from '../../platform/webview';
 import { ActivityScaffold, useAppConfig, useNavigationService, useViewContext } from '../../shell';
 import { isAsset, PAGE_ERROR_PAGE } from './assetPaths';
 import { handleWebViewBack } from './handleWebViewBack';
@@ -24,9 +29,14 @@ export function useWebPageStateHolder(): WebPageStateHolder {
   return holder;
 }
 
-/** Readies, while the browser is idle, what opening a text page would otherwise wait for. */
-export function prepareWebPage(): void {
+/**
+ * Readies, while the browser is idle, what opening a text page would otherwise wait for; with
+ * `like`, a page whose file is laid out ahead, so that the fonts and text shaping of its kind of
+ * page are ready (once per run).
+ */
+export function prepareWebPage(like?: HtmlArchiveActivity): void {
   prepareWebViewWhenIdle();
+  if (like) warmUpWebViewLayoutWhenIdle(like.htmlFile);
 }
 
 export interface WebPageProps {
