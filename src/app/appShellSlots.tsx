@@ -1,4 +1,4 @@
-import { Suspense, use, useEffect, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../config';
 import { codeLoader } from '../platform';
 import { buildBannerFrame, loadBannerSlot } from '../services/ads';
@@ -43,7 +43,7 @@ function retryLater(): void {
 function BannerSlotOnceLoaded({ activity }: { activity: Activity }): ReactNode {
   // Suspending rather than waiting in an effect: a page built ahead of its push, whose effects
   // wait until it is shown, gets its slot while it waits instead of at the tap.
-  const code = bannerSlotCode.loaded ?? use(slotCodeAttempt());
+  const code = use(slotCodeAttempt());
   useEffect(() => {
     if (!code) retryLater();
   }, [code]);
@@ -51,6 +51,11 @@ function BannerSlotOnceLoaded({ activity }: { activity: Activity }): ReactNode {
 }
 
 function AppBannerSlot({ activity }: { activity: Activity }): ReactNode {
+  // Code already there is used at once. Whether it was is read once, so that the slot never
+  // swaps one way of showing for the other, and a view that suspended on the code always asks
+  // for it again (React replays a suspended view expecting the same calls).
+  const [loaded] = useState(() => bannerSlotCode.loaded);
+  if (loaded) return <loaded.BannerSlot page={activity} />;
   // Until its code is there the strip stands empty, as it does while a banner loads.
   return (
     <Suspense fallback={buildBannerFrame(null)}>

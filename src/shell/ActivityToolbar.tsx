@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeData } from '../config';
 import { PlatformBackIcon, type NavigatorController, type Route, useRoute } from '../platform';
@@ -71,6 +71,22 @@ function useOptionalRoute(): Route | null {
   }
 }
 
+// Its own view, so that a page taking over a page built ahead (another book in the same
+// frame) renders the button, its tooltip and icon no more: only what differs between the two.
+const BackButton = memo(function BackButton({
+  navigator,
+  size,
+}: {
+  readonly navigator: NavigatorController;
+  readonly size: number;
+}): ReactNode {
+  return (
+    <AppBarIconButton label={BACK_BUTTON_LABEL} onClick={() => void navigator.maybePop()}>
+      <PlatformBackIcon size={size} />
+    </AppBarIconButton>
+  );
+});
+
 function Leading({ look }: { look: ToolbarLook }): ReactNode {
   const drawer = useFrameDrawer();
   const navigator = useOptionalNavigator();
@@ -89,11 +105,7 @@ function Leading({ look }: { look: ToolbarLook }): ReactNode {
       </AppBarIconButton>
     );
   } else if (canGoBack && navigator) {
-    control = (
-      <AppBarIconButton label={BACK_BUTTON_LABEL} onClick={() => void navigator.maybePop()}>
-        <PlatformBackIcon size={look.leadingSize} />
-      </AppBarIconButton>
-    );
+    control = <BackButton navigator={navigator} size={look.leadingSize} />;
   }
   if (!control) return null;
   return (

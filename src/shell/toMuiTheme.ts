@@ -156,28 +156,41 @@ function buildMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
 
 // Themes equal in content share one MUI theme: the 134 activity themes are distinct objects
 // with the same values, and one emotion cache entry per theme keeps page switches cheap.
+interface ThemeEntry {
+  readonly theme: ThemeData;
+  readonly mui: Theme;
+}
 interface ThemeMemo {
   readonly byIdentity: WeakMap<ThemeData, Theme>;
-  readonly byHash: Map<number, { readonly theme: ThemeData; readonly mui: Theme }[]>;
+  readonly byHash: Map<number, ThemeEntry[]>;
+  /** The entry found last: the next page opened mostly has a theme equal to it. */
+  last: ThemeEntry | null;
 }
 const memos: Record<TextDirection, ThemeMemo> = {
-  ltr: { byIdentity: new WeakMap(), byHash: new Map() },
-  rtl: { byIdentity: new WeakMap(), byHash: new Map() },
+  ltr: { byIdentity: new WeakMap(), byHash: new Map(), last: null },
+  rtl: { byIdentity: new WeakMap(), byHash: new Map(), last: null },
 };
 
 /** The MUI theme of a configured theme in a writing direction; equal themes map to the same object. */
 export function toMuiTheme(theme: ThemeData, direction: TextDirection = 'ltr'): Theme {
-  const { byIdentity, byHash } = memos[direction];
+  const memo = memos[direction];
+  const { byIdentity, byHash } = memo;
   const known = byIdentity.get(theme);
   if (known) return known;
-  const hash = valueHash(theme);
-  const bucket = byHash.get(hash) ?? [];
-  let entry = bucket.find((candidate) => valueEquals(candidate.theme, theme));
+  // Comparing with the last one is several times cheaper than hashing a theme first seen (a
+  // page's, as it is opened).
+  let entry = memo.last && valueEquals(memo.last.theme, theme) ? memo.last : undefined;
   if (!entry) {
-    entry = { theme, mui: buildMuiTheme(theme, direction) };
-    bucket.push(entry);
-    byHash.set(hash, bucket);
+    const hash = valueHash(theme);
+    const bucket = byHash.get(hash) ?? [];
+    entry = bucket.find((candidate) => valueEquals(candidate.theme, theme));
+    if (!entry) {
+      entry = { theme, mui: buildMuiTheme(theme, direction) };
+      bucket.push(entry);
+      byHash.set(hash, bucket);
+    }
   }
+  memo.last = entry;
   byIdentity.set(theme, entry.mui);
   return entry.mui;
 }

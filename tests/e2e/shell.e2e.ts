@@ -142,7 +142,13 @@ describe('shell at phone size', () => {
     const phone = await openHome();
     const { page } = phone;
     const waiting = page.locator('[data-nav-prepared]');
-    await expect.poll(() => waiting.count()).toBe(2);
+    // Both pages rendered, with every tile: React renders a hidden page when nothing else waits,
+    // which on a busy machine can take a while.
+    await expect
+      .poll(() => waiting.evaluateAll((layers) => layers.map((layer) => layer.querySelectorAll('button').length)), {
+        timeout: 20_000,
+      })
+      .toEqual([68, 68]);
     // Laid out while idle: then both layers are as a tap finds them.
     await page.evaluate(
       () =>

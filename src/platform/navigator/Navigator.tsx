@@ -20,6 +20,7 @@ import { ModalRoute, type BackHandler, type Route, type RouteSettings } from './
 import { centredOverlayStyle } from '../centredOverlay';
 import { whenIdle } from '../idle';
 import { AfterEntrance } from './afterEntrance';
+import { clock } from '../clock';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -215,6 +216,23 @@ const RouteLayer = memo(function RouteLayer({
     return afterEntrance.later(() => setInertSettled(true), layer);
   }, [inert, inertSettled, afterEntrance]);
 
+  // It stays drawn while the page above comes in, and is hidden after that entrance: set in
+  // the tap (held back by a transition), its hiding would restyle and repaint it there. Hidden
+  // earlier by an input, it still goes when the entrance ends.
+  const [hiddenSettled, setHiddenSettled] = useState({ hidden, delayMs: 0 });
+  const hiddenNow = hidden && hiddenSettled.hidden;
+  useLayoutEffect(() => {
+    if (hidden === hiddenSettled.hidden) return;
+    if (!hidden) {
+      setHiddenSettled({ hidden, delayMs: 0 });
+      return;
+    }
+    const coveredAt = clock.now();
+    return afterEntrance.later(() =>
+      setHiddenSettled({ hidden, delayMs: Math.max(0, PAGE_TRANSITION_MS - (clock.now() - coveredAt)) }),
+    );
+  }, [hidden, hiddenSettled.hidden, afterEntrance]);
+
   // Built once per route: a change of the layer's place on the stack does not render the page again.
   const content = useMemo(
     () => <RouteContext.Provider value={route}>{route.buildContent()}</RouteContext.Provider>,
@@ -240,11 +258,12 @@ const RouteLayer = memo(function RouteLayer({
     zIndex: prepared ? -1 : level,
     overflow: 'auto',
     isolation: 'isolate',
-    visibility: hidden ? 'hidden' : 'visible',
-    opacity: hidden || prepared ? 0 : 1,
-    transition: hidden
-      ? `visibility 0s linear ${PAGE_TRANSITION_MS}ms, opacity 0s linear ${PAGE_TRANSITION_MS}ms`
-      : 'none',
+    visibility: hiddenNow ? 'hidden' : 'visible',
+    opacity: hiddenNow || prepared ? 0 : 1,
+    transition:
+      hiddenNow && hiddenSettled.delayMs > 0
+        ? `visibility 0s linear ${hiddenSettled.delayMs}ms, opacity 0s linear ${hiddenSettled.delayMs}ms`
+        : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (

@@ -152,6 +152,30 @@ describe('Navigator stack', () => {
     expect(document.querySelector('section[aria-label="second"]')).toBeNull();
   });
 
+  it.each([
+    ['the end of the entrance', 200, ''],
+    ['a press during it', 50, 'visibility 0s linear 150ms, opacity 0s linear 150ms'],
+  ])('hides a covered page, without restyling it in the push, at %s', (_, afterMs, transition) => {
+    vi.useFakeTimers();
+    const { nav, view } = setup();
+    try {
+      const home = view.container.querySelector('[aria-label="home"]')!.closest<HTMLElement>('[data-nav-layer]')!;
+      const look = () => [home.style.visibility, home.style.opacity, home.style.transition];
+      act(() => void nav.pushNamed('second'));
+      expect(look()).toEqual(['visible', '1', 'none']);
+      act(() => vi.advanceTimersByTime(afterMs));
+      if (afterMs < 200) fireEvent.pointerDown(window);
+      // Gone when the entrance ends, whatever brought the change forward.
+      expect(look()).toEqual(['hidden', '0', transition || 'none']);
+
+      act(() => void nav.pop());
+      expect(look()).toEqual(['visible', '1', 'none']);
+    } finally {
+      vi.useRealTimers();
+      view.unmount();
+    }
+  });
+
   it('removes a route from the middle and resolves its promise', async () => {
     const { nav, log } = setup();
     let second: Promise<unknown> | undefined;
