@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { ThemeData } from '../config';
-import { PlatformBackIcon, type NavigatorController, type Route, useRoute } from '../platform';
+import { PlatformBackIcon, type NavigatorController, type Route, useOptionalRoute } from '../platform';
 import { useFrameDrawer } from './ActivityPageFrame';
 import type { AppBarAction } from './AppBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
@@ -61,14 +61,6 @@ function useCanGoBack(navigator: NavigatorController | null, route: Route | null
     return navigator.routes.indexOf(route) > 0 || navigator.preparedRoutes.includes(route);
   };
   return useSyncExternalStore(navigator?.subscribe ?? noSubscription, canGoBack, canGoBack);
-}
-
-function useOptionalRoute(): Route | null {
-  try {
-    return useRoute();
-  } catch {
-    return null;
-  }
 }
 
 // Its own view, so that a page taking over a page built ahead (another book in the same

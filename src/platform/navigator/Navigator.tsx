@@ -218,20 +218,20 @@ const RouteLayer = memo(function RouteLayer({
 
   // It stays drawn while the page above comes in, and is hidden after that entrance: set in
   // the tap (held back by a transition), its hiding would restyle and repaint it there. Hidden
-  // earlier by an input, it still goes when the entrance ends.
-  const [hiddenSettled, setHiddenSettled] = useState({ hidden, delayMs: 0 });
-  const hiddenNow = hidden && hiddenSettled.hidden;
+  // earlier by an input, it still goes when the entrance ends. Null while it shows, else how
+  // long its hiding was still held back when set.
+  const [hiddenAfter, setHiddenAfter] = useState<number | null>(hidden ? 0 : null);
+  const hiddenNow = hidden && hiddenAfter !== null;
   useLayoutEffect(() => {
-    if (hidden === hiddenSettled.hidden) return;
     if (!hidden) {
-      setHiddenSettled({ hidden, delayMs: 0 });
+      setHiddenAfter(null);
       return;
     }
     const coveredAt = clock.now();
     return afterEntrance.later(() =>
-      setHiddenSettled({ hidden, delayMs: Math.max(0, PAGE_TRANSITION_MS - (clock.now() - coveredAt)) }),
+      setHiddenAfter((set) => set ?? Math.max(0, PAGE_TRANSITION_MS - (clock.now() - coveredAt))),
     );
-  }, [hidden, hiddenSettled.hidden, afterEntrance]);
+  }, [hidden, afterEntrance]);
 
   // Built once per route: a change of the layer's place on the stack does not render the page again.
   const content = useMemo(
@@ -261,9 +261,7 @@ const RouteLayer = memo(function RouteLayer({
     visibility: hiddenNow ? 'hidden' : 'visible',
     opacity: hiddenNow || prepared ? 0 : 1,
     transition:
-      hiddenNow && hiddenSettled.delayMs > 0
-        ? `visibility 0s linear ${hiddenSettled.delayMs}ms, opacity 0s linear ${hiddenSettled.delayMs}ms`
-        : 'none',
+      hiddenNow && hiddenAfter ? `visibility 0s linear ${hiddenAfter}ms, opacity 0s linear ${hiddenAfter}ms` : 'none',
     animation: route.animateEntrance ? `ostrand-nav-page-in ${PAGE_TRANSITION_MS}ms ease-out` : undefined,
   };
   return (
