@@ -111,7 +111,7 @@ describe('text pages one prepared page serves', () => {
       new Map(),
     );
     const family = textPageFamily([...config.activityEntries, recoloured])!;
-    expect(family.template).toBe(first.activity.route);
+    expect(family.template.route).toBe(first.activity.route);
     expect(texts.every((e) => family.takes(e.activity.route))).toBe(true);
     expect(family.takes(recoloured.activity.route)).toBe(false);
     expect(family.takes(HOME_DASHBOARD_ROUTE)).toBe(false);

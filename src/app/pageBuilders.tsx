@@ -103,17 +103,16 @@ const TEXT_PAGE_FAMILY = 'text page';
  * their texts and file.
  */
 export function textPageFamily(entries: readonly ActivityEntry[]): {
-  readonly template: string;
-  readonly templatePage: HtmlArchiveActivity;
+  readonly template: HtmlArchiveActivity;
   readonly takes: (name: string) => boolean;
 } | null {
-  const pages = entries.filter((entry) => entry.activity instanceof HtmlArchiveActivity);
+  const pages = entries
+    .map((entry) => entry.activity)
+    .filter((activity): activity is HtmlArchiveActivity => activity instanceof HtmlArchiveActivity);
   if (pages.length === 0) return null;
-  const template = pages[0].activity as HtmlArchiveActivity;
-  const members = new Set(
-    pages.filter((entry) => valueEquals(entry.activity.theme, template.theme)).map((entry) => entry.activity.route),
-  );
-  return { template: template.route, templatePage: template, takes: (name) => members.has(name) };
+  const template = pages[0];
+  const members = new Set(pages.filter((page) => valueEquals(page.theme, template.theme)).map((page) => page.route));
+  return { template, takes: (name) => members.has(name) };
 }
 
 const noSubscription = () => () => {};
@@ -146,8 +145,8 @@ function PrepareTextPageWhenIdle({ entry }: { readonly entry: ActivityEntry }): 
         .load()
         .then((webpage) => {
           if (!live) return;
-          navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template, pages.takes);
-          webpage.prepareWebPage(pages.templatePage);
+          navigator.prepareShared(TEXT_PAGE_FAMILY, pages.template.route, pages.takes);
+          webpage.prepareWebPage(pages.template);
         })
         .catch(() => {});
     }, WARM_IDLE_TIMEOUT_MS);
